@@ -1,0 +1,7 @@
+import type { RouteModule } from '../context.js';
+import { accountRoutes } from './account.js';
+import { hubRoutes } from './hub.js';
+import { testControlRoutes } from './test-controls.js';
+
+/** Every route module of the demo service; each area adds its own here. */
+export const routeModules: RouteModule[] = [accountRoutes, hubRoutes, testControlRoutes];

@@ -1,0 +1,82 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiPort } from '../scripts/ports.cjs';
+
+export const API_ORIGIN = `http://127.0.0.1:${apiPort}`;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface HubTarget {
+  connectionId?: string;
+  userId?: string | number;
+  uuid?: string;
+}
+
+/** The demo service's test controls. */
+export class DemoService {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${API_ORIGIN}/__test/reset`)).ok()).toBe(true);
+  }
+
+  async requests(filter: { path?: string; method?: string } = {}): Promise<RecordedRequest[]> {
+    const res = await this.request.get(`${API_ORIGIN}/__test/requests`, { params: filter });
+    return res.json();
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${API_ORIGIN}/__test/requests`);
+  }
+
+  async connections(): Promise<
+    { connectionId: string; uuid?: string; userId?: string; connected: boolean }[]
+  > {
+    return (await this.request.get(`${API_ORIGIN}/__test/hub/connections`)).json();
+  }
+
+  /** Pushes one hub call; resolves to how many sockets received it. */
+  async push(args: unknown[], to?: HubTarget, method = 'SystemMessage'): Promise<number> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/hub/push`, {
+      data: { args, method, to },
+    });
+    return (await res.json()).delivered;
+  }
+
+  async dropSockets(to?: HubTarget): Promise<number> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/hub/drop`, { data: to ?? {} });
+    return (await res.json()).dropped;
+  }
+}
+
+/** Fails on serious or critical accessibility violations of the screen as it is now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+  ).toEqual([]);
+}
+
+export const test = base.extend<{ demo: DemoService }>({
+  demo: [
+    async ({ request }, use) => {
+      const demo = new DemoService(request);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

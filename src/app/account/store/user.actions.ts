@@ -1,0 +1,3 @@
+import { createAction } from '@ngrx/store';
+
+export const USER_LOGOUT_REQUEST = createAction('USER_LOGOUT_REQUEST');

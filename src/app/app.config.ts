@@ -1,0 +1,36 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideEffects } from '@ngrx/effects';
+import { provideStore } from '@ngrx/store';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { environment } from '../environments/environment';
+import { routes } from './app.routes';
+import { DeviceService } from './shell/device/device.service';
+import { LocalStorageService } from './shell/device/local-storage.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideRouter(routes),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideIonicAngular({}),
+    provideStore(),
+    provideEffects(),
+    provideStoreDevtools({ maxAge: 25, logOnly: environment.production }),
+    // The device identity must be known, and the saved session token read, before the first
+    // screen and the first request.
+    provideAppInitializer(async () => {
+      const device = inject(DeviceService);
+      const storage = inject(LocalStorageService);
+      await Promise.all([device.init(), storage.ready]);
+    }),
+    ...environment.imports,
+  ],
+};

@@ -1,0 +1,93 @@
+import { Account } from './account.model';
+import { BaseModel } from './base.model';
+import { KnowledgeArticle } from './knowledge-article.model';
+import { PricesModel } from './prices.model';
+
+class Inner extends BaseModel {
+  declare Name?: string;
+}
+
+class Outer extends BaseModel {
+  static mappings = { Old: 'New', Child: 'Kid' };
+  static nestedModels = { Kid: Inner, Kids: Inner };
+  // A declared field must not wipe the value the base copied.
+  declare New?: number;
+}
+
+// Declares no tables of its own, so it must not inherit Outer's.
+class Plain extends Outer {}
+
+describe('BaseModel', () => {
+  it.each([
+    ['single price key', { SinglePrice: 7 }, { SinglePriceMin: 7 }],
+    [
+      'partner price keys',
+      {
+        PartnerSinglePriceMin: 3,
+        PartnerSinglePriceMax: 9,
+        PartnerBoxPriceMin: 60,
+        PartnerBoxPriceMax: 90,
+      },
+      { SinglePriceMin: 3, SinglePriceMax: 9, BoxPriceMin: 60, BoxPriceMax: 90 },
+    ],
+    ['later key wins (renamed last)', { SinglePriceMin: 4, SinglePrice: 5 }, { SinglePriceMin: 5 }],
+    ['later key wins (plain last)', { SinglePrice: 5, SinglePriceMin: 4 }, { SinglePriceMin: 4 }],
+    [
+      'unknown keys kept',
+      { DisplayPartnerPrices: true, Extra: 'x' },
+      { DisplayPartnerPrices: true, Extra: 'x' },
+    ],
+  ])('renames prices: %s', (_name, input, expected) => {
+    const model = new PricesModel(input);
+    expect({ ...model }).toEqual(expected);
+    expect(model).toBeInstanceOf(PricesModel);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['an empty record', {}],
+  ])('builds an instance without fields from %s', (_name, input) => {
+    expect(Object.keys(new KnowledgeArticle(input))).toEqual([]);
+  });
+
+  it('wraps nested records and lists, keeps null and empty lists, in key order', () => {
+    const model = new Outer({
+      Old: 1,
+      Child: { Name: 'a' },
+      Kids: [{ Name: 'b' }, {}],
+      Other: null,
+    });
+    expect(Object.keys(model)).toEqual(['New', 'Kid', 'Kids', 'Other']);
+    expect(model.New).toBe(1);
+    expect(model['Kid']).toBeInstanceOf(Inner);
+    expect((model['Kid'] as Inner).Name).toBe('a');
+    const kids = model['Kids'] as Inner[];
+    expect(kids.map((k) => k instanceof Inner)).toEqual([true, true]);
+    expect(Object.keys(kids[1])).toEqual([]);
+
+    expect(new Outer({ Kid: null, Kids: [] })).toEqual(
+      expect.objectContaining({ Kid: null, Kids: [] }),
+    );
+  });
+
+  it('reads the tables of the class being built only', () => {
+    const plain = new Plain({ Old: 1, Kid: { Name: 'a' } });
+    expect(plain['Old']).toBe(1);
+    expect(plain['Kid']).not.toBeInstanceOf(Inner);
+  });
+
+  it('rewraps nested records when built from an earlier instance, sharing plain values', () => {
+    const tags = ['x'];
+    const first = new Outer({ Child: { Name: 'a' }, Tags: tags });
+    const second = new Outer(first);
+    expect(second['Kid']).toBeInstanceOf(Inner);
+    expect(second['Kid']).not.toBe(first['Kid']);
+    expect(second['Tags']).toBe(tags);
+  });
+
+  it('treats an account without Id as a guest record', () => {
+    expect(new Account({ Id: 7, Email: 'a@b.test' }).Id).toBe(7);
+    expect(new Account().Id).toBeUndefined();
+  });
+});

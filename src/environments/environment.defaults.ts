@@ -1,0 +1,19 @@
+import { EMPTY_FIREBASE, Environment } from './environment.type';
+
+// Values of the production build before deployment settings are filled in.
+
+export const defaults: Environment = {
+  production: true,
+  errorLog: true,
+  apiUrl: '',
+  mobileBreakpoint: 992,
+  googleMapsKey: '',
+  googleTagManagerId: '',
+  toastPosition: 'bottom',
+  toastDuration: 3000,
+  firebase: { ...EMPTY_FIREBASE },
+  pageLimit: 20,
+  imports: [],
+  routes: [],
+  maxImageUploadSize: 10 * 1024 * 1024,
+};

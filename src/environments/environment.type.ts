@@ -1,0 +1,45 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Routes } from '@angular/router';
+
+/** Settings of the web push project; all deployment values. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** The one configuration record, fixed per build and read-only at run time. */
+export interface Environment {
+  production: boolean;
+  errorLog: boolean;
+  /** Absolute address of the REST service, ending in "/api", no trailing slash. */
+  apiUrl: string;
+  mobileBreakpoint: number;
+  googleMapsKey: string;
+  googleTagManagerId: string;
+  toastPosition: 'top' | 'middle' | 'bottom';
+  toastDuration: number;
+  firebase: FirebaseSettings;
+  pageLimit: number;
+  /** Extra providers appended to the application's providers. */
+  imports: (Provider | EnvironmentProviders)[];
+  /** Extra top-level routes, placed before the final wildcard. */
+  routes: Routes;
+  maxImageUploadSize: number;
+}
+
+export const EMPTY_FIREBASE: FirebaseSettings = {
+  apiKey: '',
+  authDomain: '',
+  databaseURL: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+};
