@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { createDebug } from '../debug/debug';
+
+/**
+ * One blocking "Loading..." overlay however many operations wait: each calls
+ * `show` once and `hide` once when it ends.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoaderService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly debug = createDebug('LoaderService');
+
+  private counter = 0;
+  private loading: HTMLIonLoadingElement | undefined;
+  private creating = false;
+  // Creating and closing the overlay complete later; running them one after
+  // the other on this chain keeps a quick show/hide from leaving one behind.
+  private queue: Promise<void> = Promise.resolve();
+
+  /** How many operations wait. */
+  get count(): number {
+    return this.counter;
+  }
+
+  show(backdropDismiss = true): Promise<void> {
+    this.counter++;
+    if (this.loading || this.creating) {
+      this.debug('LoaderService: another loading is running');
+      return this.queue;
+    }
+    this.creating = true;
+    return this.enqueue(async () => {
+      try {
+        if (this.counter === 0) {
+          return;
+        }
+        const loading = await this.loadingController.create({
+          message: 'Loading...',
+          backdropDismiss,
+        });
+        if (this.counter === 0) {
+          loading.remove();
+          return;
+        }
+        this.loading = loading;
+        await loading.present();
+      } finally {
+        this.creating = false;
+      }
+      await this.closeIfIdle();
+    });
+  }
+
+  hide(): Promise<void> {
+    if (this.counter > 0) {
+      this.counter--;
+    }
+    return this.counter === 0 ? this.enqueue(() => this.closeIfIdle()) : this.queue;
+  }
+
+  private async closeIfIdle(): Promise<void> {
+    const loading = this.loading;
+    if (!loading || this.counter > 0) {
+      return;
+    }
+    try {
+      await loading.dismiss();
+    } finally {
+      if (this.loading === loading) {
+        this.loading = undefined;
+      }
+    }
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(step).catch((error) => console.info(error));
+    return this.queue;
+  }
+}

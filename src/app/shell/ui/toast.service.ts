@@ -1,0 +1,57 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Toast, ToastPlugin } from '@capacitor/toast';
+import { Config, ToastButton, ToastController } from '@ionic/angular';
+import { escapeHtml } from '../helpers/values';
+
+/** "short" or "long"; the native toast takes the word as it is. */
+export type ToastDuration = 'short' | 'long';
+
+/** The native toast plugin; a token so tests can stand in for it. */
+export const NATIVE_TOAST = new InjectionToken<Pick<ToastPlugin, 'show'>>('NATIVE_TOAST', {
+  providedIn: 'root',
+  // A plain object: the plugin proxy answers every property, ngOnDestroy included.
+  factory: () => ({ show: (options) => Toast.show(options) }),
+});
+
+const SHORT_MS = 2000;
+const LONG_MS = 3500;
+
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastController = inject(ToastController);
+  private readonly config = inject(Config);
+  private readonly nativeToast = inject(NATIVE_TOAST);
+
+  /**
+   * Shows `message` as plain text. Natively without buttons through the
+   * platform toast; otherwise the toolkit's toast with the buttons, or "Close".
+   */
+  async show(
+    message: string,
+    duration: ToastDuration = 'short',
+    buttons?: ToastButton[],
+  ): Promise<void> {
+    if (Capacitor.isNativePlatform() && !buttons?.length) {
+      await this.nativeToast.show({ text: message, duration });
+      return;
+    }
+    const toast = await this.toastController.create({
+      message: this.asText(message),
+      duration: duration === 'short' ? SHORT_MS : LONG_MS,
+      buttons: buttons?.length ? buttons : [{ text: 'Close', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  showError(): Promise<void> {
+    return this.show('Something went wrong');
+  }
+
+  // The toolkit renders messages as markup while its markup option is on;
+  // service texts must show as the characters they are.
+  private asText(message: string): string {
+    const text = String(message ?? '');
+    return this.config.get('innerHTMLTemplatesEnabled', false) ? escapeHtml(text) : text;
+  }
+}
