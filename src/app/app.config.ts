@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -14,13 +14,15 @@ import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { DeviceService } from './shell/device/device.service';
 import { LocalStorageService } from './shell/device/local-storage.service';
+import { requestInterceptor } from './shell/http/request.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes),
-    provideHttpClient(withInterceptorsFromDi()),
-    provideIonicAngular({}),
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
+    // Overlay texts render as sanitised markup; ToastService escapes service texts.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideStore(),
     provideEffects(),
     provideStoreDevtools({ maxAge: 25, logOnly: environment.production }),
