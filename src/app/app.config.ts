@@ -1,8 +1,10 @@
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
@@ -14,11 +16,15 @@ import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { DeviceService } from './shell/device/device.service';
 import { LocalStorageService } from './shell/device/local-storage.service';
+import { AppErrorHandler } from './shell/errors/app-error-handler';
 import { requestInterceptor } from './shell/http/request.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    // Errors outside the zone and unhandled rejections reach the handler too.
+    provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
     // Overlay texts render as sanitised markup; ToastService escapes service texts.

@@ -16,4 +16,6 @@ export const defaults: Environment = {
   imports: [],
   routes: [],
   maxImageUploadSize: 10 * 1024 * 1024,
+  imageStorageHost: '',
+  imageCdnHost: '',
 };

@@ -31,6 +31,10 @@ export interface Environment {
   /** Extra top-level routes, placed before the final wildcard. */
   routes: Routes;
   maxImageUploadSize: number;
+  /** Host of the partner retailer's image storage in picture addresses; empty: no replacement. */
+  imageStorageHost: string;
+  /** Host of the CDN that serves the same pictures, put in place of `imageStorageHost`. */
+  imageCdnHost: string;
 }
 
 export const EMPTY_FIREBASE: FirebaseSettings = {

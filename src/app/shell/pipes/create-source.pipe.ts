@@ -1,0 +1,31 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { environment } from '../../../environments/environment';
+
+export const DEFAULT_PICTURE = 'assets/images/user-image.png';
+
+/**
+ * A picture address ready to show: the default picture when there is none,
+ * "https:" before a protocol-relative address (addresses with a scheme and
+ * relative paths stay as they are), then the image-storage host swapped for
+ * the CDN that serves the same pictures, when both hosts are configured.
+ */
+export function createSource(
+  address: string | null | undefined,
+  defaultPicture = DEFAULT_PICTURE,
+): string {
+  if (!address) {
+    return defaultPicture;
+  }
+  const absolute = address.startsWith('//') ? `https:${address}` : address;
+  const { imageStorageHost, imageCdnHost } = environment;
+  return imageStorageHost && imageCdnHost
+    ? absolute.replace(imageStorageHost, imageCdnHost)
+    : absolute;
+}
+
+@Pipe({ name: 'createSource' })
+export class CreateSourcePipe implements PipeTransform {
+  transform(address: string | null | undefined, defaultPicture?: string): string {
+    return createSource(address, defaultPicture || DEFAULT_PICTURE);
+  }
+}
