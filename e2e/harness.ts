@@ -13,6 +13,14 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** A scripted answer: a status and a JSON `body`, a `text` body, or none. */
+export interface ScriptedAnswer {
+  status: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+}
+
 export interface HubTarget {
   connectionId?: string;
   userId?: string | number;
@@ -34,6 +42,21 @@ export class DemoService {
 
   async clearRequests(): Promise<void> {
     await this.request.delete(`${API_ORIGIN}/__test/requests`);
+  }
+
+  /** The next answers to `method path`, in place of the service's own. */
+  async script(method: string, path: string, answers: ScriptedAnswer[]): Promise<void> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/script`, {
+      data: { method, path, answers },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** The error reports received, each with its request headers. */
+  async errorReports(): Promise<
+    { body: Record<string, unknown>; headers: Record<string, string> }[]
+  > {
+    return (await this.request.get(`${API_ORIGIN}/__test/errors`)).json();
   }
 
   async connections(): Promise<

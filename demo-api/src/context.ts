@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SyncHub } from './hub.js';
 import type { RequestRecorder } from './recorder.js';
+import type { ScriptedAnswers } from './script.js';
 import type { Account, DemoState } from './state.js';
 
 export interface DemoContext {
@@ -8,6 +9,8 @@ export interface DemoContext {
   state: DemoState;
   hub: SyncHub;
   recorder: RequestRecorder;
+  /** Answers scripted by tests; they take the place of the routes' own. */
+  script: ScriptedAnswers;
   testMode: boolean;
 }
 

@@ -6,6 +6,7 @@ import type { DemoContext } from './context.js';
 import { SyncHub } from './hub.js';
 import { queryOf, RequestRecorder } from './recorder.js';
 import { routeModules } from './routes/index.js';
+import { ScriptedAnswers, sendScripted } from './script.js';
 import { DemoState, loadSeed } from './state.js';
 
 export const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
@@ -26,7 +27,15 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
   const recorder = new RequestRecorder();
   const state = new DemoState(loadSeed(SEED_DIR, ...(options.fixtures ?? [])));
   const hub = new SyncHub(recorder);
-  const ctx: DemoContext = { app, state, hub, recorder, testMode: options.testMode === true };
+  const script = new ScriptedAnswers();
+  const ctx: DemoContext = {
+    app,
+    state,
+    hub,
+    recorder,
+    script,
+    testMode: options.testMode === true,
+  };
 
   await app.register(cors, {
     origin: (origin, done) =>
@@ -66,6 +75,15 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
         headers: req.headers,
         body: req.body,
       });
+    }
+  });
+
+  // A scripted answer is sent in place of the route's own, after the request was recorded.
+  app.addHook('preHandler', async (req, reply) => {
+    const path = new URL(req.url, 'http://demo.local').pathname;
+    const answer = req.method === 'OPTIONS' ? undefined : script.take(req.method, path);
+    if (answer) {
+      return sendScripted(reply, answer);
     }
   });
 

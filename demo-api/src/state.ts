@@ -26,6 +26,8 @@ export function loadSeed(...dirs: string[]): Seed {
 /** In-memory state of the demo service; `reset` restores the seed. */
 export class DemoState {
   data: Seed;
+  /** Bodies of POST errors with their request headers. */
+  errorReports: { body: unknown; headers: Record<string, unknown> }[] = [];
 
   constructor(private readonly seed: Seed) {
     this.data = structuredClone(seed);
@@ -33,6 +35,7 @@ export class DemoState {
 
   reset(): void {
     this.data = structuredClone(this.seed);
+    this.errorReports = [];
   }
 
   collection<T>(name: string): T {

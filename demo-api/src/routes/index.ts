@@ -1,7 +1,13 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
+import { errorRoutes } from './errors.js';
 import { hubRoutes } from './hub.js';
 import { testControlRoutes } from './test-controls.js';
 
 /** Every route module of the demo service; each area adds its own here. */
-export const routeModules: RouteModule[] = [accountRoutes, hubRoutes, testControlRoutes];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  errorRoutes,
+  hubRoutes,
+  testControlRoutes,
+];

@@ -1,5 +1,6 @@
 import type { HubCall, HubTarget } from '../hub.js';
 import type { RouteModule } from '../context.js';
+import type { ScriptedAnswer } from '../script.js';
 
 /** Controls for browser tests; registered only in test mode. */
 export const testControlRoutes: RouteModule = (ctx) => {
@@ -11,8 +12,40 @@ export const testControlRoutes: RouteModule = (ctx) => {
   app.post('/__test/reset', async () => {
     ctx.state.reset();
     ctx.recorder.clear();
+    ctx.script.clear();
     return {};
   });
+
+  app.post('/__test/script', async (req, reply) => {
+    const { method, path, answers } = (req.body ?? {}) as {
+      method?: string;
+      path?: string;
+      answers?: ScriptedAnswer[];
+    };
+    if (
+      !method ||
+      !path?.startsWith('/') ||
+      !Array.isArray(answers) ||
+      answers.some((a) => !Number.isInteger(a?.status))
+    ) {
+      return reply
+        .code(400)
+        .send({
+          Message: 'Expected {method, path, answers: [{status, body?, text?, contentType?}]}',
+        });
+    }
+    ctx.script.add(method, path, answers);
+    return { pending: ctx.script.pending() };
+  });
+
+  app.get('/__test/script', async () => ctx.script.pending());
+
+  app.delete('/__test/script', async () => {
+    ctx.script.clear();
+    return {};
+  });
+
+  app.get('/__test/errors', async () => ctx.state.errorReports);
 
   app.get('/__test/requests', async (req) => {
     const { path, method } = req.query as { path?: string; method?: string };
