@@ -28,11 +28,9 @@ export const testControlRoutes: RouteModule = (ctx) => {
       !Array.isArray(answers) ||
       answers.some((a) => !Number.isInteger(a?.status))
     ) {
-      return reply
-        .code(400)
-        .send({
-          Message: 'Expected {method, path, answers: [{status, body?, text?, contentType?}]}',
-        });
+      return reply.code(400).send({
+        Message: 'Expected {method, path, answers: [{status, body?, text?, contentType?}]}',
+      });
     }
     ctx.script.add(method, path, answers);
     return { pending: ctx.script.pending() };

@@ -2,6 +2,8 @@ import { Directive, ElementRef, inject, input } from '@angular/core';
 
 /** Shows the fallback picture when a picture fails to load; a failing fallback is left alone. */
 @Directive({
+  // Templates name the fallback in this attribute, beside the native `src`.
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'img[src-fallback]',
   host: { '(error)': 'onError()' },
 })
