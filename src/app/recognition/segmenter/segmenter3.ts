@@ -232,6 +232,8 @@ export function countCigar(
       const red = d[i];
       const green = d[i + 1];
       const blue = d[i + 2];
+      // An index loop: no iterator per pixel before the optimiser gets to it.
+      // eslint-disable-next-line @typescript-eslint/prefer-for-of
       for (let k = 0; k < palette.length; k++) {
         const colour = palette[k];
         const dr = red - colour[0];
