@@ -99,20 +99,35 @@ export function prewitt(source: Raster, out: Raster): void {
     throw new RangeError('The edge filter needs a separate output of the same size');
   }
   out.pixels.fill(OPAQUE_BLACK);
+  if (w < 4 || h < 4) {
+    return;
+  }
   const s = source.data;
   const d = out.data;
   const row = w * 4;
+  // Column sums and differences of the three rows roll along the row, so that each pixel is
+  // read once per channel: kernel 1 is sum(x − 1) − sum(x + 1), kernel 2 the sum of the three
+  // differences (upper row minus lower row).
   for (let y = 2; y <= h - 2; y++) {
-    for (let x = 2; x <= w - 2; x++) {
-      const i = (y * w + x) * 4;
-      for (let c = 0; c < 3; c++) {
-        const up = i - row + c;
-        const down = i + row + c;
-        // kernel 1: left column minus right column
-        const k1 = s[up - 4] + s[i - 4 + c] + s[down - 4] - s[up + 4] - s[i + 4 + c] - s[down + 4];
-        // kernel 2: upper row minus lower row
-        const k2 = s[up - 4] + s[up] + s[up + 4] - s[down - 4] - s[down] - s[down + 4];
-        d[i + c] = (k1 < 0 ? -k1 : k1) + (k2 < 0 ? -k2 : k2);
+    for (let c = 0; c < 3; c++) {
+      let i = (y * w + 1) * 4 + c;
+      let sumLeft = s[i - row] + s[i] + s[i + row];
+      let diffLeft = s[i - row] - s[i + row];
+      i += 4;
+      let sumHere = s[i - row] + s[i] + s[i + row];
+      let diffHere = s[i - row] - s[i + row];
+      for (let x = 2; x <= w - 2; x++, i += 4) {
+        const next = i + 4;
+        const sumRight = s[next - row] + s[next] + s[next + row];
+        const diffRight = s[next - row] - s[next + row];
+        const k1 = sumLeft - sumRight;
+        const k2 = diffLeft + diffHere + diffRight;
+        // The clamped array cuts the sum to 255.
+        d[i] = (k1 < 0 ? -k1 : k1) + (k2 < 0 ? -k2 : k2);
+        sumLeft = sumHere;
+        sumHere = sumRight;
+        diffLeft = diffHere;
+        diffHere = diffRight;
       }
     }
   }
@@ -128,16 +143,16 @@ export function invertColours(raster: Raster): void {
   }
 }
 
-/** Grey level of a pixel, evaluated in doubles left to right as written. */
-export function greyOf(red: number, green: number, blue: number): number {
-  return Math.ceil(0.3 * red + 0.59 * green + 0.11 * blue);
-}
+// Grey is ⌈0.3 · red + 0.59 · green + 0.11 · blue⌉, evaluated in doubles left to right as
+// written: exact integer arithmetic differs for some colours, (96, 243, 253) among them.
 
 /** In place: grey below `limit` becomes black, the rest white; alpha kept. */
 export function threshold(raster: Raster, limit: number): void {
+  // ⌈g⌉ < limit exactly when g ≤ ⌈limit⌉ − 1: the same test without a ceiling per pixel.
+  const highest = Math.ceil(limit) - 1;
   const d = raster.data;
   for (let i = 0; i < d.length; i += 4) {
-    const v = greyOf(d[i], d[i + 1], d[i + 2]) < limit ? 0 : 255;
+    const v = 0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2] <= highest ? 0 : 255;
     d[i] = v;
     d[i + 1] = v;
     d[i + 2] = v;
@@ -146,10 +161,12 @@ export function threshold(raster: Raster, limit: number): void {
 
 /** A pixel is set when its grey is at most `limit`. */
 export function toBitRaster(raster: Raster, limit: number): BitRaster {
+  // ⌈g⌉ ≤ limit exactly when g ≤ ⌊limit⌋.
+  const highest = Math.floor(limit);
   const d = raster.data;
   const bits = new Uint8Array(raster.width * raster.height);
   for (let p = 0, i = 0; p < bits.length; p++, i += 4) {
-    if (greyOf(d[i], d[i + 1], d[i + 2]) <= limit) {
+    if (0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2] <= highest) {
       bits[p] = 1;
     }
   }

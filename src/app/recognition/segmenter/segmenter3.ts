@@ -24,8 +24,9 @@ const EDGE_THRESHOLD = 25;
 const CELL = 10;
 const MIN_EDGE_PIXELS = 30;
 const MIN_CIGAR_PIXELS = 28;
-/** Squared colour distance limit: a distance below 20 is a match. */
-const MATCH_LIMIT = 20 * 20;
+/** A colour matches when its distance is below 20; squares compare the same, exactly. */
+const MATCH_DISTANCE = 20;
+const MATCH_LIMIT = MATCH_DISTANCE * MATCH_DISTANCE;
 const BAND_HALF_WIDTH = 2;
 const MIN_COLUMN_CELLS = 8;
 const FINAL_THRESHOLD = 250;
@@ -222,6 +223,29 @@ export function countCigar(
   size: number,
   palette: readonly Colour[],
 ): number {
+  // No colour farther than the match distance from every palette colour in one channel can
+  // match: such pixels (most of a photo) are passed over after three comparisons.
+  let lowRed = 255;
+  let highRed = 0;
+  let lowGreen = 255;
+  let highGreen = 0;
+  let lowBlue = 255;
+  let highBlue = 0;
+  for (const [red, green, blue] of palette) {
+    lowRed = Math.min(lowRed, red);
+    highRed = Math.max(highRed, red);
+    lowGreen = Math.min(lowGreen, green);
+    highGreen = Math.max(highGreen, green);
+    lowBlue = Math.min(lowBlue, blue);
+    highBlue = Math.max(highBlue, blue);
+  }
+  lowRed -= MATCH_DISTANCE;
+  highRed += MATCH_DISTANCE;
+  lowGreen -= MATCH_DISTANCE;
+  highGreen += MATCH_DISTANCE;
+  lowBlue -= MATCH_DISTANCE;
+  highBlue += MATCH_DISTANCE;
+
   const right = Math.min(x + size, raster.width);
   const bottom = Math.min(y + size, raster.height);
   const d = raster.data;
@@ -232,11 +256,24 @@ export function countCigar(
       const red = d[i];
       const green = d[i + 1];
       const blue = d[i + 2];
+      if (
+        red <= lowRed ||
+        red >= highRed ||
+        green <= lowGreen ||
+        green >= highGreen ||
+        blue <= lowBlue ||
+        blue >= highBlue
+      ) {
+        continue;
+      }
       // An index loop: no iterator per pixel before the optimiser gets to it.
       // eslint-disable-next-line @typescript-eslint/prefer-for-of
       for (let k = 0; k < palette.length; k++) {
         const colour = palette[k];
         const dr = red - colour[0];
+        if (dr >= MATCH_DISTANCE || dr <= -MATCH_DISTANCE) {
+          continue;
+        }
         const dg = green - colour[1];
         const db = blue - colour[2];
         // Comparing squares is exact: √n < 20 exactly when n < 400.
