@@ -20,7 +20,10 @@ export type Box = [number, number, number, number];
 /** Red, green, blue, each 0..255. */
 export type Colour = readonly [number, number, number];
 
-/** A pixel value as the `pixels` view reads it on this machine. */
+/**
+ * A pixel value as the `pixels` view reads it on this machine: ABGR on little-endian ones, so
+ * opaque red is 0xFF0000FF there.
+ */
 export function packColour(red: number, green: number, blue: number, alpha: number): number {
   const bytes = new Uint8ClampedArray([red, green, blue, alpha]);
   return new Uint32Array(bytes.buffer)[0];
