@@ -12,6 +12,8 @@ export interface HubConnection {
   token: string;
   uuid?: string;
   userId?: string;
+  /** The session token that proved `userId` at negotiate; sockets of the user must carry it. */
+  accessToken?: string;
   socket?: WebSocket;
   cursor: number;
   keepAlive?: NodeJS.Timeout;
@@ -36,15 +38,28 @@ export class SyncHub {
   private readonly connections = new Map<string, HubConnection>();
   private readonly wss = new WebSocketServer({ noServer: true });
 
-  constructor(private readonly recorder: RequestRecorder) {}
+  /**
+   * `proves(token, userId)` tells whether a session token belongs to that user; without it the
+   * hub trusts the `UserId` a client names.
+   */
+  constructor(
+    private readonly recorder: RequestRecorder,
+    private readonly proves: (token: string | undefined, userId: string) => boolean = () => true,
+  ) {}
 
-  negotiate(query: Record<string, string>): Record<string, unknown> {
+  /** Whether a client may open a connection for the user id it names (none: a guest). */
+  mayNegotiate(query: Record<string, string>, token: string | undefined): boolean {
+    return !query['UserId'] || this.proves(token, query['UserId']);
+  }
+
+  negotiate(query: Record<string, string>, token?: string): Record<string, unknown> {
     const id = randomUUID();
     const connection: HubConnection = {
       id,
       token: `${id}:${randomUUID()}`,
       uuid: query['UUID'] || undefined,
       userId: query['UserId'] || undefined,
+      accessToken: query['UserId'] ? token : undefined,
       cursor: 0,
     };
     this.connections.set(id, connection);
@@ -104,10 +119,37 @@ export class SyncHub {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return true;
     }
+    if (!this.socketAllowed(connection, kind, query['access_token'])) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return true;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) =>
       this.attach(connection, ws, kind === 'connect'),
     );
     return true;
+  }
+
+  /**
+   * A user's socket must carry the user's session token: on connect it must still prove the
+   * user; a reconnect resumes the connection with the token it was opened with (the REST
+   * service, not the hub, turns a revoked session away).
+   */
+  private socketAllowed(
+    connection: HubConnection,
+    kind: 'connect' | 'reconnect',
+    token: string | undefined,
+  ): boolean {
+    if (!connection.userId) {
+      return true;
+    }
+    return kind === 'connect'
+      ? token === connection.accessToken && this.proves(token, connection.userId)
+      : token === connection.accessToken;
+  }
+
+  /** Whether a request with this bearer token may act on the connection (start). */
+  requestAllowed(connection: HubConnection, token: string | undefined): boolean {
+    return !connection.userId || token === connection.accessToken;
   }
 
   private attach(connection: HubConnection, ws: WebSocket, initial: boolean): void {

@@ -26,7 +26,10 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
   const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const recorder = new RequestRecorder();
   const state = new DemoState(loadSeed(SEED_DIR, ...(options.fixtures ?? [])));
-  const hub = new SyncHub(recorder);
+  const hub = new SyncHub(
+    recorder,
+    (token, userId) => String(state.userForToken(token)?.Id ?? '') === userId,
+  );
   const script = new ScriptedAnswers();
   const ctx: DemoContext = {
     app,

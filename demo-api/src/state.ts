@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -33,9 +34,13 @@ export class DemoState {
     this.data = structuredClone(seed);
   }
 
+  /** Scripted answers of `datasync`, used one per request; empty means no missed messages. */
+  datasyncScript: DataSyncAnswer[] = [];
+
   reset(): void {
     this.data = structuredClone(this.seed);
     this.errorReports = [];
+    this.datasyncScript = [];
   }
 
   collection<T>(name: string): T {
@@ -53,4 +58,37 @@ export class DemoState {
       ? undefined
       : this.collection<Account[]>('users')?.find((u) => u.Id === id);
   }
+
+  /** A new session token for the user. */
+  issueToken(userId: number): string {
+    const token = `tok-${userId}-${randomUUID()}`;
+    this.collection<Record<string, number>>('tokens')[token] = userId;
+    return token;
+  }
+
+  /** Forgets a token; true when it was known. */
+  revokeToken(token: string): boolean {
+    const tokens = this.collection<Record<string, number>>('tokens');
+    const known = Object.prototype.hasOwnProperty.call(tokens, token);
+    delete tokens[token];
+    return known;
+  }
+
+  /** Forgets every token of the user. */
+  revokeTokensOf(userId: number): void {
+    const tokens = this.collection<Record<string, number>>('tokens');
+    for (const [token, id] of Object.entries(tokens)) {
+      if (id === userId) {
+        delete tokens[token];
+      }
+    }
+  }
+}
+
+export interface DataSyncAnswer {
+  SyncMessages: unknown[];
+  /** Milliseconds the answer is held back. */
+  delayMs?: number;
+  /** Answer with this status instead (for example 500). */
+  status?: number;
 }

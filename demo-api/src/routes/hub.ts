@@ -1,16 +1,25 @@
 import { queryOf } from '../recorder.js';
-import { sendError, type RouteModule } from '../context.js';
+import { bearerToken, sendError, type RouteModule } from '../context.js';
 
 export const hubRoutes: RouteModule = (ctx) => {
-  ctx.app.get('/signalr/negotiate', async (req) =>
-    ctx.hub.negotiate(queryOf(new URL(req.url, 'http://demo.local'))),
-  );
+  ctx.app.get('/signalr/negotiate', async (req, reply) => {
+    const query = queryOf(new URL(req.url, 'http://demo.local'));
+    const token = bearerToken(req);
+    // The user id a client names must be proven by its session token.
+    if (!ctx.hub.mayNegotiate(query, token)) {
+      return sendError(reply, 401, 'Unrecognized user identity.');
+    }
+    return ctx.hub.negotiate(query, token);
+  });
 
   ctx.app.get('/signalr/start', async (req, reply) => {
-    const token = (req.query as Record<string, string>)['connectionToken'];
-    return ctx.hub.byToken(token)
+    const connection = ctx.hub.byToken((req.query as Record<string, string>)['connectionToken']);
+    if (!connection) {
+      return sendError(reply, 400, 'Unrecognized user identity.');
+    }
+    return ctx.hub.requestAllowed(connection, bearerToken(req))
       ? { Response: 'started' }
-      : sendError(reply, 400, 'Unrecognized user identity.');
+      : sendError(reply, 401, 'Unrecognized user identity.');
   });
 
   ctx.app.get('/signalr/ping', async () => ({ Response: 'pong' }));

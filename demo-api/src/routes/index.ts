@@ -1,8 +1,10 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
 import { errorRoutes } from './errors.js';
+import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
 import { testControlRoutes } from './test-controls.js';
+import { userDataRoutes } from './user-data.js';
 
 /** Every route module of the demo service; each area adds its own here. */
 export const routeModules: RouteModule[] = [
@@ -10,4 +12,6 @@ export const routeModules: RouteModule[] = [
   errorRoutes,
   hubRoutes,
   testControlRoutes,
+  userDataRoutes,
+  datasyncRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { HubCall, HubTarget } from '../hub.js';
 import type { RouteModule } from '../context.js';
 import type { ScriptedAnswer } from '../script.js';
+import type { DataSyncAnswer } from '../state.js';
 
 /** Controls for browser tests; registered only in test mode. */
 export const testControlRoutes: RouteModule = (ctx) => {
@@ -65,5 +66,25 @@ export const testControlRoutes: RouteModule = (ctx) => {
   app.post('/__test/hub/drop', async (req) => {
     const target = (req.body ?? {}) as HubTarget;
     return { dropped: ctx.hub.drop(target) };
+  });
+
+  // A session token the service no longer accepts (as after a password change elsewhere).
+  app.post('/__test/tokens/revoke', async (req) => {
+    const { token } = (req.body ?? {}) as { token?: string };
+    return { revoked: typeof token === 'string' && ctx.state.revokeToken(token) };
+  });
+
+  // The next `datasync` answers, one per request, in order.
+  app.post('/__test/datasync', async (req) => {
+    const body = (req.body ?? {}) as { answers?: DataSyncAnswer[] } & DataSyncAnswer;
+    const answers = body.answers ?? [body];
+    ctx.state.datasyncScript.push(
+      ...answers.map((a) => ({
+        SyncMessages: a.SyncMessages ?? [],
+        delayMs: a.delayMs,
+        status: a.status,
+      })),
+    );
+    return { scripted: ctx.state.datasyncScript.length };
   });
 };
