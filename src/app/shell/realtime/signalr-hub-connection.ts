@@ -1,0 +1,128 @@
+/// <reference types="jquery" />
+/// <reference types="signalr" />
+import type { HubConnectionOptions, HubConnectionPort } from './hub-connection.port';
+
+/** The connection as the client library holds it; `accessToken` is missing from its types. */
+type ClientConnection = SignalR.Hub.Connection & { accessToken?: string };
+
+/** A hub call in the library's minified form: hub, method, arguments; `I` marks a response. */
+interface MinifiedHubCall {
+  H?: string;
+  M?: string;
+  A?: unknown;
+  I?: unknown;
+}
+
+const HUB_NAME = 'Sync';
+const CLIENT_METHOD = 'SystemMessage';
+/** `$.signalR.connectionState.disconnected`. */
+const DISCONNECTED = 4;
+
+let client: Promise<JQueryStatic> | undefined;
+
+/**
+ * Loads jQuery, puts it on `window` and then evaluates the SignalR client, which reads
+ * `window.jQuery` when it runs. Two sequential dynamic imports: static ones would be hoisted
+ * above the assignment. Loaded once, on the first start, so the first screen does not pay for it.
+ */
+export function loadSignalRClient(): Promise<JQueryStatic> {
+  client ??= (async () => {
+    const jquery = (await import('jquery')).default as unknown as JQueryStatic;
+    (window as unknown as { jQuery: JQueryStatic }).jQuery = jquery;
+    await import('signalr');
+    return jquery;
+  })();
+  // A failed load (offline) must not stick: the next start tries again.
+  client.catch(() => (client = undefined));
+  return client;
+}
+
+/** The hub connection over the classic SignalR 2 client. */
+export class SignalRHubConnection implements HubConnectionPort {
+  private connection: ClientConnection | undefined;
+  private readonly received: ((args: unknown[]) => void)[] = [];
+  private readonly reconnected: (() => void)[] = [];
+  private readonly disconnected: (() => void)[] = [];
+  private readonly errors: ((error: unknown) => void)[] = [];
+  private stopped = false;
+
+  constructor(
+    private readonly options: HubConnectionOptions,
+    private readonly load: () => Promise<JQueryStatic> = loadSignalRClient,
+  ) {}
+
+  get id(): string | undefined {
+    return this.connection?.id || undefined;
+  }
+
+  isDisconnected(): boolean {
+    // Not created yet counts as disconnected: a start that failed to load can be retried.
+    return !this.connection || this.connection.state === DISCONNECTED;
+  }
+
+  async start(): Promise<void> {
+    this.stopped = false;
+    const connection = this.connection ?? this.create(await this.load());
+    if (this.stopped) {
+      throw new Error('stopped while loading the client');
+    }
+    // The client drops the token on every stop; it proves the user on negotiate, start and
+    // the socket, so it is set again before each start.
+    if (this.options.token) {
+      connection.accessToken = this.options.token;
+    } else {
+      delete connection.accessToken;
+    }
+    await new Promise<void>((resolve, reject) => {
+      connection
+        .start({ transport: 'webSockets', jsonp: false, withCredentials: false })
+        .done(() => resolve())
+        .fail((error: unknown) => reject(error));
+    });
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.connection?.stop();
+  }
+
+  onReceived(listener: (args: unknown[]) => void): void {
+    this.received.push(listener);
+  }
+
+  onReconnected(listener: () => void): void {
+    this.reconnected.push(listener);
+  }
+
+  onDisconnected(listener: () => void): void {
+    this.disconnected.push(listener);
+  }
+
+  onError(listener: (error: unknown) => void): void {
+    this.errors.push(listener);
+  }
+
+  private create($: JQueryStatic): ClientConnection {
+    const connection = $.hubConnection(this.options.url, {
+      qs: this.options.query as unknown as string,
+    }) as ClientConnection;
+    // Without a client method the hub is left out of `connectionData` and sends nothing.
+    connection.createHubProxy(HUB_NAME).on(CLIENT_METHOD, () => undefined);
+    connection.received((data: MinifiedHubCall) => {
+      // Hub calls carry their arguments in `A`; responses to our own invocations carry `I`.
+      if (data && Array.isArray(data.A) && data.I === undefined) {
+        const args = data.A as unknown[];
+        this.received.forEach((listener) => listener(args));
+      }
+    });
+    connection.reconnected(() => this.reconnected.forEach((listener) => listener()));
+    connection.disconnected(() => this.disconnected.forEach((listener) => listener()));
+    connection.error((error) => this.errors.forEach((listener) => listener(error)));
+    this.connection = connection;
+    return connection;
+  }
+}
+
+export function createSignalRHubConnection(options: HubConnectionOptions): HubConnectionPort {
+  return new SignalRHubConnection(options);
+}
