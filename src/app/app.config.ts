@@ -18,6 +18,8 @@ import { DeviceService } from './shell/device/device.service';
 import { LocalStorageService } from './shell/device/local-storage.service';
 import { AppErrorHandler } from './shell/errors/app-error-handler';
 import { requestInterceptor } from './shell/http/request.interceptor';
+import { provideSocketHandlers } from './shell/realtime/provide-socket-handlers';
+import { rootEffects, rootReducers } from './shell/store/root-store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,9 +31,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
     // Overlay texts render as sanitised markup; ToastService escapes service texts.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    provideStore(),
-    provideEffects(),
+    provideSocketHandlers(),
+    provideStore(rootReducers),
     provideStoreDevtools({ maxAge: 25, logOnly: environment.production }),
+    provideEffects(...rootEffects),
     // The device identity must be known, and the saved session token read, before the first
     // screen and the first request.
     provideAppInitializer(async () => {

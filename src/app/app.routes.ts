@@ -8,6 +8,11 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./shell/layout/home-placeholder.page').then((m) => m.HomePlaceholderPage),
   },
+  {
+    path: 'login',
+    loadComponent: () =>
+      import('./account/pages/login-placeholder.page').then((m) => m.LoginPlaceholderPage),
+  },
   ...environment.routes,
   { path: '**', redirectTo: '' },
 ];

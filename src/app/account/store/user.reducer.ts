@@ -21,28 +21,25 @@ export const userReducer = createReducer(
     UserActions.USER_DELETE_REQUEST,
     (state): UserState => ({ ...state, isLoading: true }),
   ),
-  on(
-    UserActions.USER_SUMMARY_SUCCESS,
-    (state, { summary }): UserState => ({ ...state, summary, isLoading: false }),
-  ),
-  on(
-    UserActions.USER_AGREE_TO_TERMS_SUCCESS,
-    (state): UserState => ({
-      ...state,
-      summary: { ...(state.summary ?? {}), AgreedToElua: true },
-      isLoading: false,
-    }),
-  ),
+  on(UserActions.USER_SUMMARY_SUCCESS, (state, { summary }): UserState => ({
+    ...state,
+    summary,
+    isLoading: false,
+  })),
+  on(UserActions.USER_AGREE_TO_TERMS_SUCCESS, (state): UserState => ({
+    ...state,
+    summary: { ...(state.summary ?? {}), AgreedToElua: true },
+    isLoading: false,
+  })),
   on(
     UserActions.USER_SETTINGS_SUCCESS,
     UserActions.USER_SETTINGS_UPDATE_SUCCESS,
     (state, { settings }): UserState => ({ ...state, settings, isLoading: false }),
   ),
-  on(
-    UserActions.USER_ERROR,
-    UserActions.USER_DELETE_SUCCESS,
-    (state): UserState => ({ ...state, isLoading: false }),
-  ),
+  on(UserActions.USER_ERROR, UserActions.USER_DELETE_SUCCESS, (state): UserState => ({
+    ...state,
+    isLoading: false,
+  })),
   // The logout's own loading end is part of the reset.
   on(
     UserActions.USER_LOGIN_SUCCESS,

@@ -8,7 +8,7 @@ export interface HumidorsState extends EntityState<Humidor> {
   isLoading: boolean;
 }
 
-export const humidorsAdapter = createEntityAdapter<Humidor>({ selectId: (h) => h.Id });
+export const humidorsAdapter = createEntityAdapter<Humidor>({ selectId: (h) => String(h.Id) });
 
 export const initialHumidorsState: HumidorsState = humidorsAdapter.getInitialState({
   isLoading: false,
@@ -17,10 +17,8 @@ export const initialHumidorsState: HumidorsState = humidorsAdapter.getInitialSta
 export const humidorsReducer = createReducer(
   initialHumidorsState,
   // Inserts a new humidor or merges the fields into the one with the same `Id`.
-  on(
-    HUMIDOR_UPDATE_SUCCESS,
-    (state, { humidor }): HumidorsState =>
-      humidorsAdapter.upsertOne(humidor, { ...state, isLoading: false }),
+  on(HUMIDOR_UPDATE_SUCCESS, (state, { humidor }): HumidorsState =>
+    humidorsAdapter.upsertOne(humidor, { ...state, isLoading: false }),
   ),
   on(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS, (): HumidorsState => initialHumidorsState),
 );

@@ -13,13 +13,10 @@ export const initialNotificationsState: NotificationsState = { total: 0, unread:
 
 export const notificationsReducer = createReducer(
   initialNotificationsState,
-  on(
-    NOTIFICATIONS_HEAD_SUCCESS,
-    (state, { total, unread }): NotificationsState => ({ ...state, total, unread }),
-  ),
-  on(
-    USER_LOGIN_SUCCESS,
-    USER_LOGOUT_SUCCESS,
-    (): NotificationsState => initialNotificationsState,
-  ),
+  on(NOTIFICATIONS_HEAD_SUCCESS, (state, { total, unread }): NotificationsState => ({
+    ...state,
+    total,
+    unread,
+  })),
+  on(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS, (): NotificationsState => initialNotificationsState),
 );

@@ -2,10 +2,12 @@ import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { BaseApiResource } from '../../shell/cache/base-api.resource';
+import { queryParams } from '../../shell/http/query';
 import type { SocialUser } from './social-user.model';
 
 @Injectable({ providedIn: 'root' })
-export class SocialService {
+export class SocialService extends BaseApiResource {
   private readonly http = inject(HttpClient);
 
   /** Finds people by name; the whole answer, whose `X-Total-Count` is the number of matches. */
@@ -15,10 +17,14 @@ export class SocialService {
     take = environment.pageLimit || 20,
     friendlist = false,
   ): Observable<HttpResponse<SocialUser[]>> {
-    return this.http.post<SocialUser[]>('social/profiles/search', JSON.stringify(String(text)), {
-      params: { friendlist: String(friendlist), Skip: String(skip), Take: String(take) },
-      headers: { 'Content-Type': 'application/json' },
-      observe: 'response',
-    });
+    return this.http.post<SocialUser[]>(
+      'social/profiles/search',
+      this._prepareStringAsPayload(text),
+      {
+        params: queryParams({ friendlist, Skip: skip, Take: take }),
+        headers: { 'Content-Type': 'application/json' },
+        observe: 'response',
+      },
+    );
   }
 }

@@ -25,10 +25,10 @@ export const initialUsersSearchState: UsersSearchState = usersSearchAdapter.getI
 
 export const usersSearchReducer = createReducer(
   initialUsersSearchState,
-  on(
-    UsersSearchActions.USERS_SEARCH_UPDATE_TERM,
-    (state, { term }): UsersSearchState => ({ ...state, term }),
-  ),
+  on(UsersSearchActions.USERS_SEARCH_UPDATE_TERM, (state, { term }): UsersSearchState => ({
+    ...state,
+    term,
+  })),
   on(UsersSearchActions.USERS_SEARCH_REQUEST, (state, { skip }): UsersSearchState => {
     const next = { ...state, isLoading: true, error: '' };
     return skip === 0 ? usersSearchAdapter.removeAll(next) : next;
@@ -47,10 +47,11 @@ export const usersSearchReducer = createReducer(
       error: '',
     };
   }),
-  on(
-    UsersSearchActions.USERS_SEARCH_ERROR,
-    (state, { error }): UsersSearchState => ({ ...state, error, isLoading: false }),
-  ),
+  on(UsersSearchActions.USERS_SEARCH_ERROR, (state, { error }): UsersSearchState => ({
+    ...state,
+    error,
+    isLoading: false,
+  })),
   on(
     UsersSearchActions.USERS_SEARCH_FOLLOW_UPDATE,
     (state, { followed, userId }): UsersSearchState =>

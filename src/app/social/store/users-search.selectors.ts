@@ -12,6 +12,9 @@ export const selectUsersSearchLoadedCount = createSelector(
   selectUsersSearchState,
   (s) => s.ids.length,
 );
-export const selectUsersSearchIsLoading = createSelector(selectUsersSearchState, (s) => s.isLoading);
+export const selectUsersSearchIsLoading = createSelector(
+  selectUsersSearchState,
+  (s) => s.isLoading,
+);
 export const selectUsersSearchTerm = createSelector(selectUsersSearchState, (s) => s.term);
 export const selectUsersSearchShowMore = createSelector(selectUsersSearchState, (s) => s.showMore);

@@ -1,0 +1,125 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable, catchError, defer, map, tap, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { NOTIFICATIONS_HEAD_REQUEST } from '../../notifications/store/notifications.actions';
+import { StorageService } from '../../shell/cache/storage.service';
+import { createDebug } from '../../shell/debug/debug';
+import { AUTH_TOKEN_KEY, LocalStorageService } from '../../shell/device/local-storage.service';
+import { dataUrlToBlob } from '../../shell/helpers/data-url';
+import type { Account } from '../../shell/models/account.model';
+import { SocketHandlerService } from '../../shell/realtime/socket-handler.service';
+import { USER_LOGIN_SUCCESS } from '../store/user.actions';
+import { AccountApiResource } from './account-api.resource';
+import type {
+  AccountSuggestion,
+  LoginAnswer,
+  LoginRequest,
+  PasswordResetRequest,
+  ProfileUpdate,
+  RegistrationRequest,
+} from './account.models';
+import { ActiveUserService } from './active-user.service';
+
+/** The session: logins, registration, password reset and account changes. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly api = inject(AccountApiResource);
+  private readonly activeUserService = inject(ActiveUserService);
+  private readonly localStorageService = inject(LocalStorageService);
+  private readonly storage = inject(StorageService);
+  private readonly socketHandler = inject(SocketHandlerService);
+  private readonly store = inject(Store);
+  private readonly debug = createDebug('AccountService');
+
+  /** A password login; the live connection is closed first and reopened for the new session. */
+  login(record: LoginRequest): Observable<LoginAnswer> {
+    return defer(() => {
+      this.socketHandler.stop();
+      return this.api.login(record).pipe(
+        tap((answer) => this.loginSuccess(answer)),
+        catchError((error) => {
+          // A failed login leaves the session as it was, live connection included.
+          this.socketHandler.start();
+          return throwError(() => error);
+        }),
+      );
+    });
+  }
+
+  loginViaProvider(
+    provider: string,
+    id: string,
+    email: string | undefined,
+    firstName: string | undefined,
+    lastName: string | undefined,
+    avatarUrl: string | undefined,
+    accessToken: string,
+  ): Observable<LoginAnswer> {
+    return this.api
+      .loginViaProvider(provider, id, email, firstName, lastName, avatarUrl, accessToken)
+      .pipe(tap((answer) => this.loginSuccess(answer)));
+  }
+
+  signUp(record: RegistrationRequest): Observable<LoginAnswer> {
+    return this.api.signUp(record).pipe(tap((answer) => this.loginSuccess(answer)));
+  }
+
+  forgotPassword(email: string): Observable<unknown> {
+    return this.api.forgotPassword(email);
+  }
+
+  resetPassword(record: PasswordResetRequest): Observable<unknown> {
+    return this.api.resetPassword(record);
+  }
+
+  suggestAccount(): Observable<AccountSuggestion | null> {
+    return this.api.suggestAccount();
+  }
+
+  deleteAccount(): Observable<unknown> {
+    return this.api.deleteAccount();
+  }
+
+  /** Sends the profile; on success the active user takes its name and e-mail. */
+  update(record: ProfileUpdate): Observable<Account> {
+    return this.api.update(record).pipe(
+      map(() =>
+        this.activeUserService.update({
+          Email: record.Email,
+          FirstName: record.FirstName,
+          LastName: record.LastName,
+          Nickname: record.Nickname,
+        }),
+      ),
+    );
+  }
+
+  /** Sets the picture, or removes it when no address is given. */
+  changeProfilePicture(url?: string | null): Observable<Account> {
+    return this.api
+      .changeAvatar(url)
+      .pipe(map(() => this.activeUserService.update({ AvatarUrl: url || undefined })));
+  }
+
+  /** Uploads a picture given as a data URL; a picture over the limit fails before any request. */
+  uploadProfilePicture(dataUrl: string): Observable<string> {
+    return defer(() =>
+      this.api.uploadAvatar(dataUrlToBlob(dataUrl, environment.maxImageUploadSize)),
+    );
+  }
+
+  private loginSuccess(answer: LoginAnswer): void {
+    const { Authorization, ...account } = answer;
+    const token = Authorization?.AccessToken ?? '';
+    // The next request carries the token at once; the write is not waited for.
+    this.localStorageService
+      .set(AUTH_TOKEN_KEY, token)
+      .catch((error) => this.debug('storing the token failed', error));
+    this.activeUserService.setActiveUser(account);
+    this.storage.clear();
+    this.socketHandler.start();
+    this.store.dispatch(NOTIFICATIONS_HEAD_REQUEST());
+    this.store.dispatch(USER_LOGIN_SUCCESS());
+  }
+}

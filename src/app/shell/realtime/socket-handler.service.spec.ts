@@ -1,0 +1,396 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EMPTY, of, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ActiveUserService } from '../../account/data/active-user.service';
+import { Account } from '../models/account.model';
+import { LAST_SYNC_TIME_KEY, StorageService } from '../cache/storage.service';
+import { DeviceService } from '../device/device.service';
+import { LocalStorageService } from '../device/local-storage.service';
+import {
+  fakeHubConnectionFactory,
+  type FakeHubConnection,
+} from '../../../testing/fake-hub-connection';
+import { DataSyncApi } from './data-sync.api';
+import { HUB_CONNECTION_FACTORY } from './hub-connection.port';
+import {
+  CIGAR_LOG_SOCKET_EVENT_HANDLER,
+  HANDLERS_MAPPING,
+  PRODUCT_SOCKET_EVENT_HANDLER,
+  type SocketEventHandlerLike,
+} from './socket-handler-tokens';
+import { NETWORK_STATUS, SocketHandlerService, hubAddress } from './socket-handler.service';
+import type { SocketMessage } from './socket-message.model';
+
+const NOW = new Date('2027-03-10T12:00:00.000Z');
+const HOUR_AGO = '2027-03-10T11:00:00+00:00';
+
+/** A handler that records every call as "<action>:<Id>". */
+class RecordingHandler implements SocketEventHandlerLike {
+  readonly calls: string[] = [];
+  readonly messages: SocketMessage[] = [];
+  failOn?: string | number;
+  created(m: SocketMessage) {
+    this.record('created', m);
+  }
+  updated(m: SocketMessage) {
+    this.record('updated', m);
+  }
+  deleted(m: SocketMessage) {
+    this.record('deleted', m);
+  }
+  private record(action: string, m: SocketMessage) {
+    this.calls.push(`${action}:${m.Id}`);
+    this.messages.push(m);
+    if (m.Id === this.failOn) {
+      throw new Error('handler failed');
+    }
+  }
+}
+
+const msg = (id: number | string, at?: string, extra: object = {}) => ({
+  Entity: 'CigarLog',
+  Action: 'Created',
+  Id: id,
+  Data: '{"Id": 1}',
+  ...(at ? { CreatedOnUTC: at } : {}),
+  ...extra,
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let hub: ReturnType<typeof fakeHubConnectionFactory>;
+let handler: RecordingHandler;
+let storage: StorageService;
+let http: HttpTestingController;
+let networkListener: ((status: { connected: boolean }) => void) | undefined;
+let removedListeners: number;
+let loadUser: ReturnType<typeof vi.fn>;
+let errors: unknown[];
+let preferences: { authToken: string | undefined };
+
+function setup(user: object = {}) {
+  hub = fakeHubConnectionFactory();
+  handler = new RecordingHandler();
+  errors = [];
+  removedListeners = 0;
+  networkListener = undefined;
+  preferences = { authToken: undefined };
+  loadUser = vi.fn(() => of(new Account(user)));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: HUB_CONNECTION_FACTORY, useValue: hub.factory },
+      {
+        provide: NETWORK_STATUS,
+        useValue: {
+          addListener: (_event: string, listener: (s: { connected: boolean }) => void) => {
+            networkListener = listener;
+            return Promise.resolve({ remove: async () => void removedListeners++ });
+          },
+        },
+      },
+      { provide: ActiveUserService, useValue: { loadUser } },
+      { provide: DeviceService, useValue: { getDeviceID: () => 'web_device' } },
+      { provide: LocalStorageService, useValue: preferences },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      { provide: CIGAR_LOG_SOCKET_EVENT_HANDLER, useValue: handler },
+    ],
+  });
+  storage = TestBed.inject(StorageService);
+  http = TestBed.inject(HttpTestingController);
+  return TestBed.inject(SocketHandlerService);
+}
+
+/** Starts the client and lets the connection come up; returns it. */
+async function connected(service: SocketHandlerService): Promise<FakeHubConnection> {
+  service.start();
+  await settle();
+  return hub.made.at(-1)!;
+}
+
+function expectSync() {
+  return http.expectOne((r) => r.url === 'datasync');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  sessionStorage.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SocketHandlerService registry', () => {
+  it('maps the fourteen entities onto the thirteen handler tokens', () => {
+    const byEntity = Object.fromEntries(
+      Object.entries(HANDLERS_MAPPING).map(([entity, token]) => [entity, token.toString()]),
+    );
+    expect(byEntity).toEqual({
+      CigarLog: 'InjectionToken CigarLogSocketEventHandler',
+      Humidor: 'InjectionToken HumidorSocketEventHandler',
+      HumidorInfo: 'InjectionToken HumidorInfoSocketEventHandler',
+      HumidorSensorMeasurement: 'InjectionToken SensorSocketEventHandler',
+      HumidorSensorOffline: 'InjectionToken SensorOfflineSocketEventHandler',
+      HumidorSensorGatewayResponse: 'InjectionToken GatewayResponseSocketEventHandler',
+      Knowledge: 'InjectionToken KnowledgeSocketEventHandler',
+      Cigar: 'InjectionToken ProductSocketEventHandler',
+      Line: 'InjectionToken ProductSocketEventHandler',
+      CigarRating: 'InjectionToken ProductReviewSocketEventHandler',
+      CigarUserNote: 'InjectionToken ProductNoteSocketEventHandler',
+      SocialPost: 'InjectionToken SocialPostSocketEventHandler',
+      Account: 'InjectionToken UserSocketEventHandler',
+      SocialComment: 'InjectionToken SocialCommentSocketEventHandler',
+    });
+    expect(HANDLERS_MAPPING['Cigar']).toBe(PRODUCT_SOCKET_EVENT_HANDLER);
+    expect(new Set(Object.values(HANDLERS_MAPPING)).size).toBe(13);
+  });
+
+  it.each([
+    ['an entity outside the table', { Entity: 'Banner' }],
+    ['an entity whose handler is not provided', { Entity: 'Humidor' }],
+    ['an unknown action', { Action: 'archived' }],
+    ['a missing action', { Action: undefined }],
+  ])('logs and skips %s, and the sync time still advances', (_case, extra) => {
+    const service = setup();
+    service.queueMessages([msg(1, HOUR_AGO, extra)], false);
+    expect(handler.calls).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^Handler not found for web socket message: \{.*"Id":1/),
+    );
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(HOUR_AGO);
+  });
+
+  it('calls the operation named by the action in lower case, with Data parsed once', () => {
+    const service = setup();
+    service.queueMessages(
+      [
+        msg(1, undefined, { Action: 'Updated', Data: '{"Id": 5, "List": "journal"}' }),
+        msg(2, undefined, { Action: 'DELETED', Data: 'a1b2-not-json' }),
+        msg(3, undefined, { Data: { Id: 9 } }),
+      ],
+      false,
+    );
+    expect(handler.calls).toEqual(['updated:1', 'deleted:2', 'created:3']);
+    expect(handler.messages.map((m) => m.Data)).toEqual([
+      { Id: 5, List: 'journal' },
+      'a1b2-not-json',
+      { Id: 9 },
+    ]);
+  });
+
+  it('reports a failing handler and goes on with the messages behind it', () => {
+    const service = setup();
+    handler.failOn = 2;
+    service.queueMessages(
+      [msg(1, '2027-03-10T11:01:00+00:00'), msg(2, '2027-03-10T11:02:00+00:00'), msg(3)],
+      false,
+    );
+    expect(handler.calls).toEqual(['created:1', 'created:2', 'created:3']);
+    expect(errors).toHaveLength(1);
+    // The failed message's time counts; the last one had none and keeps it.
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe('2027-03-10T11:02:00+00:00');
+  });
+});
+
+describe('SocketHandlerService connection', () => {
+  it.each([
+    ['a guest', {}, undefined, { UUID: 'web_device' }, null],
+    ['a signed-in user', { Id: 7 }, 'tok-7', { UUID: 'web_device', UserId: '7' }, 'tok-7'],
+  ])('connects %s to the address without "/api"', async (_who, user, token, query, sent) => {
+    const service = setup(user);
+    preferences.authToken = token;
+    const connection = await connected(service);
+    expect(connection.options).toEqual({ url: hubAddress(environment.apiUrl), query, token: sent });
+    expect(hubAddress('http://h.test/api')).toBe('http://h.test');
+    expect(sessionStorage.getItem('connectionId')).toBe('conn-1');
+  });
+
+  it('connects as a guest when the account load fails', async () => {
+    const service = setup();
+    loadUser.mockReturnValue(throwError(() => new Error('offline')));
+    const connection = await connected(service);
+    expect(connection.options.query).toEqual({ UUID: 'web_device' });
+  });
+
+  it('sends no catch-up on the first connection and stores the current time', async () => {
+    const service = setup();
+    await connected(service);
+    http.expectNone((r) => r.url === 'datasync');
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(NOW.toISOString());
+  });
+
+  it('keeps one connection: a second start closes the first', async () => {
+    const service = setup();
+    const first = await connected(service);
+    const second = await connected(service);
+    expect(first.stops).toBe(1);
+    expect(service.connection).toBe(second);
+  });
+
+  it('gives up a start still loading the account when stopped', async () => {
+    const service = setup();
+    let release!: () => void;
+    loadUser.mockReturnValue(
+      new Promise<Account>((resolve) => (release = () => resolve(new Account({ Id: 7 })))) as never,
+    );
+    service.start();
+    service.stop();
+    release();
+    await settle();
+    expect(hub.made).toEqual([]);
+  });
+
+  it('restarts on network-up and focus while allowed; after stop nothing reconnects', async () => {
+    const service = setup();
+    const connection = await connected(service);
+    networkListener!({ connected: false });
+    expect(connection.stops).toBe(1);
+    networkListener!({ connected: true });
+    await settle();
+    expect(connection.starts).toBe(2);
+
+    connection.drop();
+    window.dispatchEvent(new Event('focus'));
+    await settle();
+    expect(connection.starts).toBe(3);
+
+    service.stop();
+    await settle();
+    expect(removedListeners).toBe(1);
+    window.dispatchEvent(new Event('focus'));
+    networkListener!({ connected: true });
+    await settle();
+    expect(connection.starts).toBe(3);
+    expect(hub.made).toHaveLength(1);
+  });
+
+  it('logs a connection error by its message only', async () => {
+    const service = setup();
+    const connection = await connected(service);
+    connection.fail({
+      message: 'socket closed',
+      source: { url: 'ws://h/connect?access_token=tok' },
+    });
+    expect(console.error).toHaveBeenCalledWith('Web sockets connection error: socket closed');
+  });
+});
+
+describe('SocketHandlerService catch-up', () => {
+  async function reconnectWithSyncTime(time: string) {
+    const service = setup();
+    const connection = await connected(service);
+    storage.set(LAST_SYNC_TIME_KEY, time);
+    storage.set('account', { Id: 7 });
+    connection.reconnect();
+    return { service, connection };
+  }
+
+  it('sends the stored time percent-encoded', async () => {
+    await reconnectWithSyncTime(HOUR_AGO);
+    const request = expectSync();
+    expect(request.request.urlWithParams).toBe('datasync?after=2027-03-10T11%3A00%3A00%2B00%3A00');
+  });
+
+  it('handles the missed messages first, then the live ones held back meanwhile, in order', async () => {
+    const { connection } = await reconnectWithSyncTime(HOUR_AGO);
+    const request = expectSync();
+    connection.push(msg('live-1', '2027-03-10T11:58:00+00:00'));
+    connection.push(msg('live-2', '2027-03-10T11:59:00+00:00'));
+    expect(handler.calls).toEqual([]);
+
+    request.flush({
+      SyncMessages: [
+        msg('missed-1', '2027-03-10T11:10:00+00:00'),
+        msg('missed-2', '2027-03-10T11:20:00+00:00'),
+        msg('missed-3', '2027-03-10T11:30:00+00:00'),
+      ],
+    });
+    expect(handler.calls).toEqual([
+      'created:missed-1',
+      'created:missed-2',
+      'created:missed-3',
+      'created:live-1',
+      'created:live-2',
+    ]);
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe('2027-03-10T11:59:00+00:00');
+
+    connection.push(msg('live-3'));
+    expect(handler.calls.at(-1)).toBe('created:live-3');
+  });
+
+  it.each([
+    [50, 50, true],
+    [51, 0, false],
+  ])('an answer of %i messages replays %i (cache kept: %s)', async (count, replayed, kept) => {
+    await reconnectWithSyncTime(HOUR_AGO);
+    expectSync().flush({
+      SyncMessages: Array.from({ length: count }, (_, i) => msg(i, HOUR_AGO)),
+    });
+    expect(handler.calls).toHaveLength(replayed);
+    expect(storage.has('account')).toBe(kept);
+  });
+
+  it.each([
+    ['4 days', '2027-03-06T12:00:00.000Z', false],
+    ['2 days', '2027-03-08T12:00:00.000Z', true],
+  ])('a sync time %s old asks the service: %s', async (_age, time, asks) => {
+    const { connection } = await reconnectWithSyncTime(time);
+    if (asks) {
+      expectSync().flush({ SyncMessages: [] });
+      expect(storage.has('account')).toBe(true);
+    } else {
+      http.expectNone((r) => r.url === 'datasync');
+      expect(storage.has('account')).toBe(false);
+      expect(storage.has(LAST_SYNC_TIME_KEY)).toBe(false);
+    }
+    connection.push(msg('live'));
+    expect(handler.calls).toEqual(['created:live']);
+  });
+
+  it('ends the catch-up when the request fails or completes empty, keeping the sync time', async () => {
+    const { connection } = await reconnectWithSyncTime(HOUR_AGO);
+    connection.push(msg('held'));
+    expectSync().flush({ Message: 'boom' }, { status: 500, statusText: 'Server Error' });
+    expect(handler.calls).toEqual(['created:held']);
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(HOUR_AGO);
+  });
+
+  it('ends the catch-up when a refused request is swallowed and completes empty', async () => {
+    const service = setup();
+    const connection = await connected(service);
+    vi.spyOn(TestBed.inject(DataSyncApi), 'getMissedMessages').mockReturnValue(EMPTY);
+    storage.set(LAST_SYNC_TIME_KEY, HOUR_AGO);
+    connection.reconnect();
+    expect(service.syncInProgress).toBe(false);
+    connection.push(msg('live'));
+    expect(handler.calls).toEqual(['created:live']);
+  });
+
+  it('starts one catch-up for a reconnect and a start at the same moment', async () => {
+    const { service } = await reconnectWithSyncTime(HOUR_AGO);
+    service.syncMissedMessages();
+    expect(http.match((r) => r.url === 'datasync')).toHaveLength(1);
+  });
+
+  it('stop cancels a running catch-up: a late answer and the held messages are dropped', async () => {
+    const { service, connection } = await reconnectWithSyncTime(HOUR_AGO);
+    const request = expectSync();
+    connection.push(msg('held'));
+    service.stop();
+    expect(request.cancelled).toBe(true);
+    expect(service.syncInProgress).toBe(false);
+
+    const next = await connected(service);
+    expectSync().flush({ SyncMessages: [] });
+    next.push(msg('new-session'));
+    expect(handler.calls).toEqual(['created:new-session']);
+  });
+});
