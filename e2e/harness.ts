@@ -77,6 +77,20 @@ export class DemoService {
     const res = await this.request.post(`${API_ORIGIN}/__test/hub/drop`, { data: to ?? {} });
     return (await res.json()).dropped;
   }
+
+  /** Makes the service refuse a session token from now on. */
+  async revokeToken(token: string): Promise<void> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/tokens/revoke`, { data: { token } });
+    expect((await res.json()).revoked).toBe(true);
+  }
+
+  /** The next `datasync` answers, one per request. */
+  async scriptDataSync(
+    ...answers: { SyncMessages: unknown[]; delayMs?: number; status?: number }[]
+  ): Promise<void> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/datasync`, { data: { answers } });
+    expect(res.ok()).toBe(true);
+  }
 }
 
 /** Fails on serious or critical accessibility violations of the screen as it is now. */

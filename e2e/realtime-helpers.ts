@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test';
+import type { DemoService } from './harness';
+
+/** Where the preferences store of the web build keeps a key. */
+export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** A session token stored before the app starts, as a saved session. */
+export async function seedSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      // Only on the first load: a later reload must see what the app made of it.
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(key, value);
+      }
+    },
+    [preferenceKey('authToken'), token],
+  );
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), preferenceKey('authToken'));
+}
+
+export async function webDeviceId(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), preferenceKey('wz3WebDeviceId'));
+}
+
+/** The service writes UTC times with an explicit "+00:00" offset. */
+export function isoWithOffset(date: Date): string {
+  return date.toISOString().replace(/\.\d{3}Z$/, '+00:00');
+}
+
+/** A change message of an entity no handler is registered for: logged, and its time counts. */
+export function hubMessage(id: number, createdOnUtc: string, entity = 'Probe') {
+  return {
+    Entity: entity,
+    Action: 'Updated',
+    Id: id,
+    Data: JSON.stringify({ Id: id }),
+    UserId: null,
+    Channel: 'Personal',
+    CreatedOnUTC: createdOnUtc,
+  };
+}
+
+/** Waits for the app's open hub connection (the newest when several were made). */
+export async function waitForConnection(demo: DemoService, count = 1) {
+  await expect
+    .poll(async () => (await demo.connections()).filter((c) => c.connected).length, {
+      timeout: 10_000,
+    })
+    .toBe(count);
+  const open = (await demo.connections()).filter((c) => c.connected);
+  return open[open.length - 1];
+}

@@ -1,0 +1,46 @@
+import { expect, test } from './harness';
+import { hubMessage, isoWithOffset, waitForConnection } from './realtime-helpers';
+
+const minutesAgo = (m: number) => isoWithOffset(new Date(Date.now() - m * 60_000));
+
+test('missed messages come before live ones, and a too large gap drops the sync time', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  const { connectionId } = await waitForConnection(demo);
+  const syncs = async () => demo.requests({ path: '/api/datasync' });
+
+  const [t2, t3, t4, t5] = [minutesAgo(40), minutesAgo(30), minutesAgo(20), minutesAgo(10)];
+  await demo.scriptDataSync({
+    SyncMessages: [hubMessage(2, t2), hubMessage(3, t3), hubMessage(4, t4)],
+    delayMs: 1000,
+  });
+  await demo.dropSockets({ connectionId });
+  await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(1);
+  // The catch-up is under way: this live message must wait for it.
+  expect(await demo.push([hubMessage(5, t5)], { connectionId })).toBe(1);
+  await page.waitForTimeout(1500);
+
+  await demo.dropSockets({ connectionId });
+  await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(2);
+  expect((await syncs())[1].query['after']).toBe(t5);
+
+  // More than 50 missed: the cache and its sync time are dropped instead of replayed.
+  await demo.scriptDataSync({
+    SyncMessages: Array.from({ length: 51 }, (_, i) => hubMessage(100 + i, minutesAgo(5))),
+  });
+  await demo.dropSockets({ connectionId });
+  await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(3);
+  const reconnects = (await demo.requests({ path: '/signalr/reconnect' })).length;
+  await page.waitForTimeout(300);
+
+  await demo.dropSockets({ connectionId });
+  await expect
+    .poll(async () => (await demo.requests({ path: '/signalr/reconnect' })).length, {
+      timeout: 8_000,
+    })
+    .toBe(reconnects + 1);
+  await page.waitForTimeout(1000);
+  expect((await syncs()).length).toBe(3);
+});
