@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DemoService, expect, expectAccessible, test } from './harness';
+import { waitForConnection } from './realtime-helpers';
 
 const GENERIC = 'An error occurred. Please try again later';
 
@@ -87,14 +88,18 @@ test('a refused report shows the service message as text', async ({ page, demo }
 test('requests carry the stored session token and live-connection id', async ({ page, demo }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.authToken', 'tok-7');
-    sessionStorage.setItem('connectionId', 'c-1');
   });
   const deviceId = await openStartPage(page);
+  // The realtime client stores the id of its hub connection once connected.
+  const { connectionId } = await waitForConnection(demo);
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('connectionId')))
+    .toBe(connectionId);
 
   await raiseError(page);
   await expect.poll(() => reportCount(demo)).toBe(1);
   const [{ headers }] = await demo.errorReports();
   expect(headers['authorization']).toBe('Bearer tok-7');
-  expect(headers['x-device-realtimeid']).toBe('c-1');
+  expect(headers['x-device-realtimeid']).toBe(connectionId);
   expect(headers['x-device-uuid']).toBe(deviceId);
 });

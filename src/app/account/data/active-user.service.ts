@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, defer, firstValueFrom, from } from 'rxjs';
 import { NOTIFICATIONS_HEAD_REQUEST } from '../../notifications/store/notifications.actions';
@@ -19,7 +19,7 @@ export class ActiveUserService {
   private readonly accountResource = inject(AccountResource);
   private readonly localStorageService = inject(LocalStorageService);
   private readonly socialPostData = inject(SocialPostDataService);
-  private readonly store = inject(Store);
+  private readonly injector = inject(Injector);
   private readonly debug = createDebug('ActiveUserService');
 
   readonly user: Account = new Account();
@@ -121,8 +121,10 @@ export class ActiveUserService {
       this.debug('removing the refused token failed', error);
       return;
     }
-    this.store.dispatch(USER_SUMMARY_REQUEST());
-    this.store.dispatch(NOTIFICATIONS_HEAD_REQUEST());
+    // Taken when needed: readers of the active user need no store.
+    const store = this.injector.get(Store);
+    store.dispatch(USER_SUMMARY_REQUEST());
+    store.dispatch(NOTIFICATIONS_HEAD_REQUEST());
   }
 
   private replaceFields(record: object | null | undefined): void {
