@@ -1,0 +1,88 @@
+// Realtime client timings in headless Chromium: a burst of live messages and a catch-up replay,
+// through the real queue, handler registry, store and shell handlers behind a fake hub connection.
+import { chromium } from '@playwright/test';
+import { buildSync } from 'esbuild';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('../chromium.cjs');
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const BURST = 1000;
+const REPLAY = 50;
+const BURST_BUDGET_MS = 200;
+const WARM_UPS = 3;
+const RUNS = 15;
+
+const bundle = buildSync({
+  entryPoints: [`${root}scripts/bench-support/realtime-bench.ts`],
+  tsconfig: `${root}tsconfig.json`,
+  bundle: true,
+  format: 'iife',
+  globalName: 'realtimeBench',
+  target: 'es2022',
+  platform: 'browser',
+  // As in a production build: no development-only checks.
+  define: { ngDevMode: 'false' },
+  write: false,
+  logLevel: 'error',
+}).outputFiles[0].text;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('realtime bench: no Chromium on PATH (or CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const browser = await chromium.launch({ executablePath, headless: true });
+try {
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><title>realtime bench</title>');
+  await page.addScriptTag({ content: bundle });
+  const figures = await page.evaluate(measure, {
+    burst: BURST,
+    replay: REPLAY,
+    warmUps: WARM_UPS,
+    runs: RUNS,
+  });
+  console.log(`Chromium ${browser.version()}, medians of ${RUNS} runs after ${WARM_UPS} warm-ups`);
+  console.log(
+    `realtime burst: ${BURST} messages in ${figures.burst.toFixed(2)} ms (budget ${BURST_BUDGET_MS} ms)` +
+      (figures.burst > BURST_BUDGET_MS ? '  OVER BUDGET' : ''),
+  );
+  console.log(`catch-up replay: ${REPLAY} messages in ${figures.replay.toFixed(2)} ms`);
+  if (!figures.synced) {
+    console.error('realtime bench: the messages were not all handled');
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
+}
+
+/** Runs in the page. */
+async function measure({ burst, replay, warmUps, runs }) {
+  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  // Messages without a handler here are logged; keep the page's console quiet.
+  let unhandled = 0;
+  console.error = () => void unhandled++;
+  const client = window.realtimeBench.setUp(replay);
+  await client.ready();
+  const bursts = [];
+  const replays = [];
+  for (let i = 0; i < warmUps + runs; i++) {
+    const b = client.burst(burst);
+    const r = client.replay();
+    if (i >= warmUps) {
+      bursts.push(b);
+      replays.push(r);
+    }
+  }
+  // Two in five of the mixed messages have no handler here: each was looked up and logged.
+  const expected = ((burst + replay) * (warmUps + runs) * 2) / 5;
+  return {
+    burst: median(bursts),
+    replay: median(replays),
+    synced: !!client.lastSyncTime() && unhandled === expected && client.handled() > 0,
+  };
+}
