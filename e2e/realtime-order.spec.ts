@@ -1,4 +1,4 @@
-import { expect, test } from './harness';
+import { expect, expectAccessible, test } from './harness';
 import { hubMessage, isoWithOffset, waitForConnection } from './realtime-helpers';
 
 const minutesAgo = (m: number) => isoWithOffset(new Date(Date.now() - m * 60_000));
@@ -9,6 +9,7 @@ test('missed messages come before live ones, and a too large gap drops the sync 
 }) => {
   await page.goto('/');
   const { connectionId } = await waitForConnection(demo);
+  await expectAccessible(page);
   const syncs = async () => demo.requests({ path: '/api/datasync' });
 
   const [t2, t3, t4, t5] = [minutesAgo(40), minutesAgo(30), minutesAgo(20), minutesAgo(10)];
@@ -20,7 +21,8 @@ test('missed messages come before live ones, and a too large gap drops the sync 
   await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(1);
   // The catch-up is under way: this live message must wait for it.
   expect(await demo.push([hubMessage(5, t5)], { connectionId })).toBe(1);
-  await page.waitForTimeout(1500);
+  // The scripted answer comes after 1 s; the held message is handled right after it.
+  await page.waitForTimeout(2000);
 
   await demo.dropSockets({ connectionId });
   await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(2);

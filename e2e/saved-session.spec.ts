@@ -24,6 +24,7 @@ test('a saved session the service refuses is dropped quietly: the app goes on as
   await seedSession(page, 'tok-unknown');
   await page.goto('/');
   await waitForConnection(demo);
+  await expectAccessible(page);
 
   await expect.poll(() => storedToken(page)).toBeNull();
   const [negotiate] = await demo.requests({ path: '/signalr/negotiate' });

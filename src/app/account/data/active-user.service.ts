@@ -62,8 +62,9 @@ export class ActiveUserService {
     this.accountResource.localUpdate(this.user);
   }
 
-  getID(): number | undefined {
-    return this.user.Id;
+  /** The user's id when signed in, else null. */
+  getID(): number | null {
+    return this.isAuthenticated() ? (this.user.Id as number) : null;
   }
 
   isAuthenticated(): boolean {
@@ -71,7 +72,7 @@ export class ActiveUserService {
   }
 
   isGuest(): boolean {
-    return !this.isAuthenticated();
+    return this.getID() === null;
   }
 
   /** Copies the fields onto the active user (an undefined value removes the field). */

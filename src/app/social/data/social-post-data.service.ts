@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class SocialPostDataService {
   /** Copies changed account fields onto the loaded posts and comments of that user. */
-  updateActiveUser(_userId: number | undefined, _fields: object): void {
+  updateActiveUser(_userId: number | null, _fields: object): void {
     // no feed loaded yet
   }
 }
