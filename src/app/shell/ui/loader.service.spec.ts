@@ -115,6 +115,30 @@ describe('LoaderService', () => {
     expect(controller.visible.length).toBe(0);
   });
 
+  it('shows the overlay again for an operation that starts while it is closing', async () => {
+    await loader.show();
+    const overlay = controller.created[0];
+    let finishClosing: (() => void) | undefined;
+    vi.spyOn(overlay, 'dismiss').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finishClosing = () => {
+            overlay.dismissed = true;
+            resolve(true);
+          };
+        }),
+    );
+    void loader.hide();
+    await vi.waitFor(() => expect(finishClosing).toBeDefined());
+    const next = loader.show();
+    finishClosing!();
+    await next;
+    expect(controller.created.length).toBe(2);
+    expect(controller.visible.length).toBe(1);
+    await loader.hide();
+    expect(controller.visible.length).toBe(0);
+  });
+
   it('ignores a hide without a show and stays counted after a tap beside the overlay', async () => {
     await loader.hide();
     expect(loader.count).toBe(0);

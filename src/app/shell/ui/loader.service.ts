@@ -14,6 +14,7 @@ export class LoaderService {
   private counter = 0;
   private loading: HTMLIonLoadingElement | undefined;
   private creating = false;
+  private closing = false;
   // Creating and closing the overlay complete later; running them one after
   // the other on this chain keeps a quick show/hide from leaving one behind.
   private queue: Promise<void> = Promise.resolve();
@@ -25,7 +26,8 @@ export class LoaderService {
 
   show(backdropDismiss = true): Promise<void> {
     this.counter++;
-    if (this.loading || this.creating) {
+    // An overlay on its way out does not count: the next one is queued behind its closing.
+    if ((this.loading && !this.closing) || this.creating) {
       this.debug('LoaderService: another loading is running');
       return this.queue;
     }
@@ -64,9 +66,11 @@ export class LoaderService {
     if (!loading || this.counter > 0) {
       return;
     }
+    this.closing = true;
     try {
       await loading.dismiss();
     } finally {
+      this.closing = false;
       if (this.loading === loading) {
         this.loading = undefined;
       }
