@@ -61,11 +61,16 @@ function withTotal(state: MyCigarsState, listType: string, total: number | undef
 
 export const myCigarsReducer = createReducer(
   initialMyCigarsState,
+  // An empty answer body arrives as null; a reducer that throws would stop the whole store.
   on(USER_SUMMARY_SUCCESS, (state, { summary }): MyCigarsState => ({
     ...state,
-    [ListType.JOURNAL_LIST]: withTotal(state, ListType.JOURNAL_LIST, summary.CigarsInJournal),
-    [ListType.WISH_LIST]: withTotal(state, ListType.WISH_LIST, summary.CigarsInWishlist),
-    [ListType.FAVORITES_LIST]: withTotal(state, ListType.FAVORITES_LIST, summary.CigarsInFavorites),
+    [ListType.JOURNAL_LIST]: withTotal(state, ListType.JOURNAL_LIST, summary?.CigarsInJournal),
+    [ListType.WISH_LIST]: withTotal(state, ListType.WISH_LIST, summary?.CigarsInWishlist),
+    [ListType.FAVORITES_LIST]: withTotal(
+      state,
+      ListType.FAVORITES_LIST,
+      summary?.CigarsInFavorites,
+    ),
   })),
   on(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS, (): MyCigarsState => initialMyCigarsState),
 );

@@ -88,4 +88,15 @@ describe('root store', () => {
     expect(merged.entities['h1']).toEqual({ Id: 'h1', Name: 'Cabinet', Humidity: 68 });
     expect(merged.ids).toEqual(['h1']);
   });
+
+  it('takes a summary answer with an empty body (null) without throwing', () => {
+    // A reducer that throws ends the store's state stream: every later action is lost.
+    const empty = USER_SUMMARY_SUCCESS({ summary: null as never });
+    const state = filledState();
+    for (const [key, reducer] of Object.entries(rootReducers)) {
+      const r = reducer as ActionReducer<unknown>;
+      expect(() => r(state[key as keyof RootState], empty), key).not.toThrow();
+    }
+    expect(rootReducers.myCigars(state.myCigars, empty)['journal']).toMatchObject({ total: 0 });
+  });
 });
