@@ -101,6 +101,21 @@ describe('ActiveUserService', () => {
     expect(store.dispatch).not.toHaveBeenCalled();
   });
 
+  it('an account answer that arrives after a logout does not sign the user in again', async () => {
+    const service = await setup('tok-7');
+    const load = firstValueFrom(service.loadUser());
+    await settle();
+    const request = http.expectOne('account');
+    // The logout empties the user and starts the guest connection, which waits for this load.
+    service.setActiveUser({});
+    const waiter = firstValueFrom(service.loadUser());
+    request.flush({ Id: 7, FirstName: 'Sam' });
+    await expect(load).resolves.toBe(service.user);
+    await expect(waiter).resolves.toBe(service.user);
+    expect(service.isGuest()).toBe(true);
+    expect(TestBed.inject(StorageService).get('account')).toEqual({});
+  });
+
   it('changes the one user object in place and caches it without passwords', async () => {
     const service = await setup();
     const posts = TestBed.inject(SocialPostDataService);

@@ -26,6 +26,8 @@ export class ActiveUserService {
 
   /** The account request under way; callers arriving meanwhile share its outcome. */
   private loading: Promise<Account> | null = null;
+  /** Counts session changes (login, logout), so a load that began before one does not undo it. */
+  private sessionChanges = 0;
 
   get loadingInProgress(): boolean {
     return this.loading !== null;
@@ -58,6 +60,7 @@ export class ActiveUserService {
   }
 
   setActiveUser(record: object | null | undefined): void {
+    this.sessionChanges++;
     this.replaceFields(record);
     this.accountResource.localUpdate(this.user);
   }
@@ -91,11 +94,15 @@ export class ActiveUserService {
 
   private async fetch(): Promise<Account> {
     const token = this.localStorageService.authToken;
+    const sessionChanges = this.sessionChanges;
     try {
       const account = await firstValueFrom(this.accountResource.getUser(), {
         defaultValue: undefined,
       });
-      if (account) {
+      if (sessionChanges !== this.sessionChanges) {
+        // A login or logout came while the request ran: its user stands, in the cache too.
+        this.accountResource.localUpdate(this.user);
+      } else if (account) {
         this.replaceFields(account);
       }
       return this.user;
