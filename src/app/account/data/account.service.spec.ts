@@ -71,6 +71,17 @@ describe('AccountService', () => {
     expect(TestBed.inject(LocalStorageService).authToken).toBeUndefined();
   });
 
+  it('an abandoned login starts the live connection again', () => {
+    const service = setup();
+    const subscription = service
+      .login({ Email: 'a@b.test', Password: 'pw', IsWebsiteAccount: false })
+      .subscribe();
+    const req = http.expectOne((r) => r.url === 'account/login');
+    subscription.unsubscribe();
+    expect(req.cancelled).toBe(true);
+    expect(calls).toEqual(['stop', 'start']);
+  });
+
   it('a provider login sends the provider token for the service to verify', async () => {
     const service = setup();
     const login = firstValueFrom(

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, catchError, defer, map, tap, throwError } from 'rxjs';
+import { Observable, defer, finalize, map, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NOTIFICATIONS_HEAD_REQUEST } from '../../notifications/store/notifications.actions';
 import { StorageService } from '../../shell/cache/storage.service';
@@ -36,12 +36,18 @@ export class AccountService {
   login(record: LoginRequest): Observable<LoginAnswer> {
     return defer(() => {
       this.socketHandler.stop();
+      let signedIn = false;
       return this.api.login(record).pipe(
-        tap((answer) => this.loginSuccess(answer)),
-        catchError((error) => {
-          // A failed login leaves the session as it was, live connection included.
-          this.socketHandler.start();
-          return throwError(() => error);
+        tap((answer) => {
+          signedIn = true;
+          this.loginSuccess(answer);
+        }),
+        // A failed or abandoned login (the form left meanwhile) leaves the session as it was,
+        // live connection included.
+        finalize(() => {
+          if (!signedIn) {
+            this.socketHandler.start();
+          }
         }),
       );
     });
