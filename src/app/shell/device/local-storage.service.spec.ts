@@ -34,6 +34,14 @@ describe('LocalStorageService', () => {
     expect(service.authToken).toBeUndefined();
   });
 
+  it('drops the token from memory even when its removal fails', async () => {
+    const service = TestBed.inject(LocalStorageService);
+    await service.set(AUTH_TOKEN_KEY, 'tok');
+    prefs.failing.add('remove');
+    await expect(service.remove(AUTH_TOKEN_KEY)).rejects.toThrow('storage blocked');
+    expect(service.authToken).toBeUndefined();
+  });
+
   it('yields nothing for a key never stored', async () => {
     expect(await TestBed.inject(LocalStorageService).get('never')).toBeUndefined();
   });

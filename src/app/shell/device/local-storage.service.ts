@@ -51,9 +51,13 @@ export class LocalStorageService {
   }
 
   async remove(key: string): Promise<void> {
-    await this.preferences.remove({ key });
-    if (key === AUTH_TOKEN_KEY) {
-      this.authToken = undefined;
+    try {
+      await this.preferences.remove({ key });
+    } finally {
+      // Also when the removal fails: a signed-out run must not keep sending the old token.
+      if (key === AUTH_TOKEN_KEY) {
+        this.authToken = undefined;
+      }
     }
   }
 
