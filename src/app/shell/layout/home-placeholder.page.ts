@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { environment } from '../../../environments/environment';
 import { DeviceService } from '../device/device.service';
 
 /** Start screen until the real route table and layout exist. */
@@ -45,13 +44,9 @@ export class HomePlaceholderPage {
   readonly status = signal('Connecting…');
 
   constructor() {
-    this.http
-      .get(`${environment.apiUrl}/account/suggest`, {
-        headers: { 'X-Device-UUID': this.deviceId },
-      })
-      .subscribe({
-        next: () => this.status.set('Connected'),
-        error: () => this.status.set('The service cannot be reached'),
-      });
+    this.http.get('account/suggest').subscribe({
+      next: () => this.status.set('Connected'),
+      error: () => this.status.set('The service cannot be reached'),
+    });
   }
 }
