@@ -54,3 +54,18 @@ export async function waitForConnection(demo: DemoService, count = 1) {
   const open = (await demo.connections()).filter((c) => c.connected);
   return open[open.length - 1];
 }
+
+/** The app went on as a guest: its hub connection names no user and carries no token, and it
+ * asked for the guest's summary without a token. */
+export async function expectGuestSession(demo: DemoService): Promise<void> {
+  const [negotiate] = await demo.requests({ path: '/signalr/negotiate' });
+  expect(negotiate.query['UserId']).toBeUndefined();
+  expect(negotiate.headers['authorization']).toBeUndefined();
+  await expect
+    .poll(async () =>
+      (await demo.requests({ path: '/api/datasummary/user' })).some(
+        (r) => r.headers['authorization'] === undefined,
+      ),
+    )
+    .toBe(true);
+}

@@ -1,5 +1,6 @@
 import { expect, expectAccessible, test } from './harness';
 import {
+  expectGuestSession,
   hubMessage,
   isoWithOffset,
   seedSession,
@@ -27,16 +28,7 @@ test('a session refused mid-run ends signed out on the login screen, as a guest'
   await expect
     .poll(async () => (await demo.requests({ path: '/signalr/negotiate' })).length)
     .toBe(1);
-  const [negotiate] = await demo.requests({ path: '/signalr/negotiate' });
-  expect(negotiate.query['UserId']).toBeUndefined();
-  expect(negotiate.headers['authorization']).toBeUndefined();
-  await expect
-    .poll(async () =>
-      (await demo.requests({ path: '/api/datasummary/user' })).some(
-        (r) => r.headers['authorization'] === undefined,
-      ),
-    )
-    .toBe(true);
+  await expectGuestSession(demo);
   expect(await storedToken(page)).toBeNull();
   await expectAccessible(page);
 

@@ -1,5 +1,10 @@
 import { expect, expectAccessible, test } from './harness';
-import { seedSession, storedToken, waitForConnection } from './realtime-helpers';
+import {
+  expectGuestSession,
+  seedSession,
+  storedToken,
+  waitForConnection,
+} from './realtime-helpers';
 
 test('a saved session signs in by itself and proves itself to the hub', async ({ page, demo }) => {
   await seedSession(page, 'tok-7');
@@ -27,16 +32,7 @@ test('a saved session the service refuses is dropped quietly: the app goes on as
   await expectAccessible(page);
 
   await expect.poll(() => storedToken(page)).toBeNull();
-  const [negotiate] = await demo.requests({ path: '/signalr/negotiate' });
-  expect(negotiate.query['UserId']).toBeUndefined();
-  expect(negotiate.headers['authorization']).toBeUndefined();
-  await expect
-    .poll(async () =>
-      (await demo.requests({ path: '/api/datasummary/user' })).some(
-        (r) => r.headers['authorization'] === undefined,
-      ),
-    )
-    .toBe(true);
+  await expectGuestSession(demo);
   expect(await demo.requests({ path: '/api/account/logout' })).toEqual([]);
   await page.waitForTimeout(500);
   await expect(page.locator('ion-toast')).toHaveCount(0);
