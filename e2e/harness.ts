@@ -11,6 +11,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** The answer's status (101 for an accepted socket). */
+  status?: number;
 }
 
 /** A scripted answer: a status and a JSON `body`, a `text` body, or none. */
@@ -59,8 +61,9 @@ export class DemoService {
     return (await this.request.get(`${API_ORIGIN}/__test/errors`)).json();
   }
 
+  /** The hub's connections; `hubs` are the hubs each one subscribed to. */
   async connections(): Promise<
-    { connectionId: string; uuid?: string; userId?: string; connected: boolean }[]
+    { connectionId: string; uuid?: string; userId?: string; hubs: string[]; connected: boolean }[]
   > {
     return (await this.request.get(`${API_ORIGIN}/__test/hub/connections`)).json();
   }
@@ -71,6 +74,27 @@ export class DemoService {
       data: { args, method, to },
     });
     return (await res.json()).delivered;
+  }
+
+  /**
+   * Queues one hub call for the next matching socket that connects (not reconnects), sent right
+   * after its init frame, before the client has its start answer.
+   */
+  async pushOnConnect(
+    args: unknown[],
+    to?: Pick<HubTarget, 'uuid' | 'userId'>,
+    method = 'SystemMessage',
+  ): Promise<void> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/hub/push-on-connect`, {
+      data: { args, method, to },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Hub timing for connections negotiated from now on; `disconnectTimeout` in seconds, >= 6. */
+  async hubSettings(settings: { disconnectTimeout: number }): Promise<void> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/hub/settings`, { data: settings });
+    expect(res.ok()).toBe(true);
   }
 
   async dropSockets(to?: HubTarget): Promise<number> {

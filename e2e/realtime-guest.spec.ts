@@ -1,10 +1,17 @@
 import { expect, expectAccessible, test } from './harness';
-import { hubMessage, isoWithOffset, webDeviceId, waitForConnection } from './realtime-helpers';
+import {
+  hubMessage,
+  isoWithOffset,
+  watchHandled,
+  webDeviceId,
+  waitForConnection,
+} from './realtime-helpers';
 
 test('a guest connects, receives a push, and after a drop reconnects and catches up', async ({
   page,
   demo,
 }) => {
+  const handled = watchHandled(page);
   await page.goto('/');
   const connection = await waitForConnection(demo);
   await expectAccessible(page);
@@ -18,7 +25,7 @@ test('a guest connects, receives a push, and after a drop reconnects and catches
   const t1 = isoWithOffset(new Date(Date.now() - 60_000));
   expect(await demo.push([hubMessage(1, t1)], { connectionId: connection.connectionId })).toBe(1);
   // The page handles the push before the socket goes.
-  await page.waitForTimeout(300);
+  await expect.poll(handled).toContain(1);
   await demo.dropSockets({ connectionId: connection.connectionId });
 
   await expect

@@ -44,6 +44,43 @@ export function hubMessage(id: number, createdOnUtc: string, entity = 'Probe') {
   };
 }
 
+/** A message without a time: handled like any other, it leaves the app's sync time as it was. */
+export function timelessMessage(id: number) {
+  return { ...hubMessage(id, ''), CreatedOnUTC: null };
+}
+
+const UNHANDLED = 'Handler not found for web socket message: ';
+
+/**
+ * The ids of the hub messages the app has handled so far, in order, as it logs the messages
+ * no handler is registered for. Call before the page loads.
+ */
+export function watchHandled(page: Page): () => unknown[] {
+  const ids: unknown[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && text.startsWith(UNHANDLED)) {
+      try {
+        ids.push(JSON.parse(text.slice(UNHANDLED.length))?.Id);
+      } catch {
+        // Not a record: not one of ours.
+      }
+    }
+  });
+  return () => [...ids];
+}
+
+/** Waits until the hub has an open socket for the connection again. */
+export async function waitForSocket(demo: DemoService, connectionId: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await demo.connections()).find((c) => c.connectionId === connectionId)?.connected,
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** Waits for the app's open hub connection (the newest when several were made). */
 export async function waitForConnection(demo: DemoService, count = 1) {
   await expect
@@ -55,10 +92,10 @@ export async function waitForConnection(demo: DemoService, count = 1) {
   return open[open.length - 1];
 }
 
-/** The app went on as a guest: its hub connection names no user and carries no token, and it
- * asked for the guest's summary without a token. */
+/** The app went on as a guest: its (latest) hub connection names no user and carries no token,
+ * and it asked for the guest's summary without a token. */
 export async function expectGuestSession(demo: DemoService): Promise<void> {
-  const [negotiate] = await demo.requests({ path: '/signalr/negotiate' });
+  const negotiate = (await demo.requests({ path: '/signalr/negotiate' })).at(-1)!;
   expect(negotiate.query['UserId']).toBeUndefined();
   expect(negotiate.headers['authorization']).toBeUndefined();
   await expect

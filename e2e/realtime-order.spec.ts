@@ -1,5 +1,12 @@
 import { expect, expectAccessible, test } from './harness';
-import { hubMessage, isoWithOffset, waitForConnection } from './realtime-helpers';
+import {
+  hubMessage,
+  isoWithOffset,
+  timelessMessage,
+  waitForConnection,
+  waitForSocket,
+  watchHandled,
+} from './realtime-helpers';
 
 const minutesAgo = (m: number) => isoWithOffset(new Date(Date.now() - m * 60_000));
 
@@ -7,6 +14,7 @@ test('missed messages come before live ones, and a too large gap drops the sync 
   page,
   demo,
 }) => {
+  const handled = watchHandled(page);
   await page.goto('/');
   const { connectionId } = await waitForConnection(demo);
   await expectAccessible(page);
@@ -22,7 +30,8 @@ test('missed messages come before live ones, and a too large gap drops the sync 
   // The catch-up is under way: this live message must wait for it.
   expect(await demo.push([hubMessage(5, t5)], { connectionId })).toBe(1);
   // The scripted answer comes after 1 s; the held message is handled right after it.
-  await page.waitForTimeout(2000);
+  await expect.poll(handled, { timeout: 5_000 }).toContain(5);
+  expect(handled()).toEqual([2, 3, 4, 5]);
 
   await demo.dropSockets({ connectionId });
   await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(2);
@@ -35,7 +44,9 @@ test('missed messages come before live ones, and a too large gap drops the sync 
   await demo.dropSockets({ connectionId });
   await expect.poll(async () => (await syncs()).length, { timeout: 8_000 }).toBe(3);
   const reconnects = (await demo.requests({ path: '/signalr/reconnect' })).length;
-  await page.waitForTimeout(300);
+  // Live messages wait for the catch-up: once this one is handled, its answer was dealt with.
+  expect(await demo.push([timelessMessage(300)], { connectionId })).toBe(1);
+  await expect.poll(handled).toContain(300);
 
   await demo.dropSockets({ connectionId });
   await expect
@@ -43,6 +54,9 @@ test('missed messages come before live ones, and a too large gap drops the sync 
       timeout: 8_000,
     })
     .toBe(reconnects + 1);
-  await page.waitForTimeout(1000);
+  // A catch-up started on the reconnect would hold this message until it had been asked for.
+  await waitForSocket(demo, connectionId);
+  expect(await demo.push([timelessMessage(301)], { connectionId })).toBe(1);
+  await expect.poll(handled).toContain(301);
   expect((await syncs()).length).toBe(3);
 });

@@ -6,12 +6,16 @@ import {
   seedSession,
   storedToken,
   waitForConnection,
+  watchHandled,
 } from './realtime-helpers';
 
 test('a session refused mid-run ends signed out on the login screen, as a guest', async ({
   page,
   demo,
 }) => {
+  // The client's refused reconnect gives up after DisconnectTimeout: the shortest a server allows.
+  await demo.hubSettings({ disconnectTimeout: 6 });
+  const handled = watchHandled(page);
   await seedSession(page, 'tok-7');
   await page.goto('/');
   const user = await waitForConnection(demo);
@@ -21,12 +25,22 @@ test('a session refused mid-run ends signed out on the login screen, as a guest'
   await demo.clearRequests();
   await demo.dropSockets({ connectionId: user.connectionId });
 
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  const [sync] = await demo.requests({ path: '/api/datasync' });
-  expect(sync.headers['authorization']).toBe('Bearer tok-7');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  // The hub no longer resumes the connection with the old token ...
+  const [reconnect] = await demo.requests({ path: '/signalr/reconnect' });
+  expect(reconnect).toMatchObject({ status: 401, query: { access_token: 'tok-7' } });
+  // ... and an ordinary request confirmed with the service that the session is over.
+  const refused = (await demo.requests()).filter(
+    (r) => r.headers['authorization'] === 'Bearer tok-7' && r.status === 401,
+  );
+  expect(refused.map((r) => r.path)).toContain('/api/datasync');
   expect((await demo.requests({ path: '/api/account/logout', method: 'POST' })).length).toBe(1);
   await expect
-    .poll(async () => (await demo.requests({ path: '/signalr/negotiate' })).length)
+    .poll(
+      async () =>
+        (await demo.requests({ path: '/signalr/negotiate' })).filter((r) => !r.query['UserId'])
+          .length,
+    )
     .toBe(1);
   await expectGuestSession(demo);
   expect(await storedToken(page)).toBeNull();
@@ -37,7 +51,7 @@ test('a session refused mid-run ends signed out on the login screen, as a guest'
   expect(guest.userId).toBeUndefined();
   const at = isoWithOffset(new Date(Date.now() - 60_000));
   expect(await demo.push([hubMessage(9, at)], { connectionId: guest.connectionId })).toBe(1);
-  await page.waitForTimeout(300);
+  await expect.poll(handled).toContain(9);
   await demo.dropSockets({ connectionId: guest.connectionId });
   await expect
     .poll(async () => (await demo.requests({ path: '/api/datasync' })).length, { timeout: 8_000 })

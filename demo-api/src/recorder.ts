@@ -7,6 +7,8 @@ export interface RecordedRequest {
   headers: IncomingHttpHeaders;
   body: unknown;
   at: number;
+  /** The answer's status, once it is known. */
+  status?: number;
 }
 
 const LIMIT = 1000;
@@ -15,11 +17,14 @@ const LIMIT = 1000;
 export class RequestRecorder {
   private entries: RecordedRequest[] = [];
 
-  add(entry: Omit<RecordedRequest, 'at'>): void {
-    this.entries.push({ ...entry, at: Date.now() });
+  /** Records a request; the entry is returned so its answer's status can be added. */
+  add(entry: Omit<RecordedRequest, 'at' | 'status'>): RecordedRequest {
+    const recorded: RecordedRequest = { ...entry, at: Date.now() };
+    this.entries.push(recorded);
     if (this.entries.length > LIMIT) {
       this.entries.splice(0, this.entries.length - LIMIT);
     }
+    return recorded;
   }
 
   list(filter: { path?: string; method?: string } = {}): RecordedRequest[] {

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoContext } from './context.js';
 import { SyncHub } from './hub.js';
-import { queryOf, RequestRecorder } from './recorder.js';
+import { queryOf, RequestRecorder, type RecordedRequest } from './recorder.js';
 import { routeModules } from './routes/index.js';
 import { ScriptedAnswers, sendScripted } from './script.js';
 import { DemoState, loadSeed } from './state.js';
@@ -26,10 +26,10 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
   const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const recorder = new RequestRecorder();
   const state = new DemoState(loadSeed(SEED_DIR, ...(options.fixtures ?? [])));
-  const hub = new SyncHub(
-    recorder,
-    (token, userId) => String(state.userForToken(token)?.Id ?? '') === userId,
-  );
+  const hub = new SyncHub(recorder, (token) => {
+    const user = state.userForToken(token);
+    return user ? String(user.Id) : undefined;
+  });
   const script = new ScriptedAnswers();
   const ctx: DemoContext = {
     app,
@@ -65,19 +65,30 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
     }
   });
 
+  const recorded = new WeakMap<object, RecordedRequest>();
   app.addHook('preHandler', async (req) => {
     const url = new URL(req.url, 'http://demo.local');
     if (
       req.method !== 'OPTIONS' &&
       (url.pathname.startsWith('/api') || url.pathname.startsWith('/signalr'))
     ) {
-      recorder.add({
-        method: req.method,
-        path: url.pathname,
-        query: queryOf(url),
-        headers: req.headers,
-        body: req.body,
-      });
+      recorded.set(
+        req,
+        recorder.add({
+          method: req.method,
+          path: url.pathname,
+          query: queryOf(url),
+          headers: req.headers,
+          body: req.body,
+        }),
+      );
+    }
+  });
+  // Before the answer leaves, so a test that has it also finds its status recorded.
+  app.addHook('onSend', async (req, reply) => {
+    const entry = recorded.get(req);
+    if (entry) {
+      entry.status = reply.statusCode;
     }
   });
 

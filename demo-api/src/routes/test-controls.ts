@@ -1,4 +1,4 @@
-import type { HubCall, HubTarget } from '../hub.js';
+import { MIN_DISCONNECT_TIMEOUT, type HubCall, type HubTarget } from '../hub.js';
 import type { RouteModule } from '../context.js';
 import type { ScriptedAnswer } from '../script.js';
 import type { DataSyncAnswer } from '../state.js';
@@ -14,6 +14,7 @@ export const testControlRoutes: RouteModule = (ctx) => {
     ctx.state.reset();
     ctx.recorder.clear();
     ctx.script.clear();
+    ctx.hub.reset();
     return {};
   });
 
@@ -61,6 +62,29 @@ export const testControlRoutes: RouteModule = (ctx) => {
   app.post('/__test/hub/push', async (req) => {
     const { to, ...call } = req.body as HubCall & { to?: HubTarget };
     return { delivered: ctx.hub.push(call, to) };
+  });
+
+  // Sent to the next matching socket that connects, right after its init frame: while the
+  // client still waits for its start answer.
+  app.post('/__test/hub/push-on-connect', async (req, reply) => {
+    const { to, ...call } = (req.body ?? {}) as HubCall & { to?: HubTarget };
+    if (!Array.isArray(call.args)) {
+      return reply.code(400).send({ Message: 'Expected {args, method?, to?: {uuid?, userId?}}' });
+    }
+    return { queued: ctx.hub.pushOnConnect(call, to) };
+  });
+
+  app.get('/__test/hub/push-on-connect', async () => ctx.hub.pendingOnConnect());
+
+  // Shorter timing for tests; connections negotiated from now on use it.
+  app.post('/__test/hub/settings', async (req, reply) => {
+    const { disconnectTimeout } = (req.body ?? {}) as { disconnectTimeout?: unknown };
+    if (typeof disconnectTimeout !== 'number' || !ctx.hub.configure(disconnectTimeout)) {
+      return reply.code(400).send({
+        Message: `Expected {disconnectTimeout}: seconds, at least ${MIN_DISCONNECT_TIMEOUT}`,
+      });
+    }
+    return ctx.hub.describeSettings();
   });
 
   app.post('/__test/hub/drop', async (req) => {
