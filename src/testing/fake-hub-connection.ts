@@ -3,7 +3,11 @@ import type {
   HubConnectionPort,
 } from '../app/shell/realtime/hub-connection.port';
 
-/** A hub connection under the test's control. */
+/**
+ * A hub connection under the test's control, with the client library's timing: hub calls that
+ * arrive while connecting reach `onReceived` before `start` resolves; a failed start reports
+ * the error and the disconnection before it rejects; `stop` reports the disconnection at once.
+ */
 export class FakeHubConnection implements HubConnectionPort {
   id: string | undefined;
   disconnected = true;
@@ -11,6 +15,8 @@ export class FakeHubConnection implements HubConnectionPort {
   stops = 0;
   /** When set, `start` rejects with it. */
   failStart: unknown;
+  /** Hub calls the server sends during the next start, before the start completes. */
+  duringStart: unknown[][] = [];
   private received: ((args: unknown[]) => void)[] = [];
   private reconnected: (() => void)[] = [];
   private disconnectedListeners: (() => void)[] = [];
@@ -25,15 +31,27 @@ export class FakeHubConnection implements HubConnectionPort {
 
   async start(): Promise<void> {
     this.starts++;
+    // Negotiate and the socket take at least a turn of the event loop.
+    await Promise.resolve();
     if (this.failStart !== undefined) {
-      throw this.failStart;
+      const error = this.failStart;
+      this.errors.forEach((l) => l(error));
+      this.disconnected = true;
+      this.disconnectedListeners.forEach((l) => l());
+      throw error;
     }
+    const frames = this.duringStart;
+    this.duringStart = [];
+    frames.forEach((args) => this.received.forEach((l) => l(args)));
     this.disconnected = false;
   }
 
   stop(): void {
     this.stops++;
-    this.disconnected = true;
+    if (!this.disconnected) {
+      this.disconnected = true;
+      this.disconnectedListeners.forEach((l) => l());
+    }
   }
 
   isDisconnected(): boolean {
@@ -67,6 +85,7 @@ export class FakeHubConnection implements HubConnectionPort {
     this.reconnected.forEach((l) => l());
   }
 
+  /** The client lost the transport and gave up reconnecting. */
   drop(): void {
     this.disconnected = true;
     this.disconnectedListeners.forEach((l) => l());

@@ -1,3 +1,4 @@
+import { HubConnectionError } from './hub-connection.port';
 import { SignalRHubConnection } from './signalr-hub-connection';
 
 /** A stand-in for `$` with just what the adapter calls. */
@@ -86,5 +87,34 @@ describe('SignalRHubConnection', () => {
     handlers['received']({ I: '0', R: 'result', A: ['not a call'] });
     handlers['received']({ P: { I: '0' } });
     expect(received).toEqual([[{ Id: 1 }, { Id: 2 }]]);
+  });
+
+  it.each([
+    [
+      'a refused negotiate',
+      { message: 'Error during negotiation request.', source: { status: 401 } },
+      401,
+    ],
+    [
+      'a refused start request',
+      { message: 'Error during start request.', context: { status: 403 } },
+      403,
+    ],
+    [
+      'a socket that never opened',
+      { message: 'No transport could be initialized successfully.' },
+      undefined,
+    ],
+  ])('a failed start reports %s with its status', async (_case, failure, status) => {
+    const { $, connection } = fakeClient();
+    connection.start = () =>
+      ({ done: () => ({ fail: (no: (e: unknown) => void) => no(failure) }) }) as never;
+    const port = new SignalRHubConnection(
+      { url: 'u', query: {}, token: null },
+      async () => $ as never,
+    );
+    const error = await port.start().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HubConnectionError);
+    expect(error).toMatchObject({ message: failure.message, status });
   });
 });

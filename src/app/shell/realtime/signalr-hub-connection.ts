@@ -1,6 +1,10 @@
 /// <reference types="jquery" />
 /// <reference types="signalr" />
-import type { HubConnectionOptions, HubConnectionPort } from './hub-connection.port';
+import {
+  HubConnectionError,
+  type HubConnectionOptions,
+  type HubConnectionPort,
+} from './hub-connection.port';
 
 /** The connection as the client library holds it; `accessToken` is missing from its types. */
 type ClientConnection = SignalR.Hub.Connection & { accessToken?: string };
@@ -77,7 +81,7 @@ export class SignalRHubConnection implements HubConnectionPort {
       connection
         .start({ transport: 'webSockets', jsonp: false, withCredentials: false })
         .done(() => resolve())
-        .fail((error: unknown) => reject(error));
+        .fail((error: unknown) => reject(startError(error)));
     });
   }
 
@@ -121,6 +125,22 @@ export class SignalRHubConnection implements HubConnectionPort {
     this.connection = connection;
     return connection;
   }
+}
+
+/**
+ * The library's start error as a port error: its message, and the HTTP status of the refused
+ * request (negotiate keeps the request in `source`, the start request in `context`).
+ */
+function startError(error: unknown): HubConnectionError {
+  const { message, source, context } = (error ?? {}) as {
+    message?: unknown;
+    source?: { status?: unknown };
+    context?: { status?: unknown };
+  };
+  const status = [source?.status, context?.status].find(
+    (value): value is number => typeof value === 'number' && value > 0,
+  );
+  return new HubConnectionError(String(message ?? error), status);
 }
 
 export function createSignalRHubConnection(options: HubConnectionOptions): HubConnectionPort {

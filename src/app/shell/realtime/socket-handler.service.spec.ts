@@ -2,26 +2,32 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of, throwError } from 'rxjs';
+import { EMPTY, type Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ActiveUserService } from '../../account/data/active-user.service';
 import { Account } from '../models/account.model';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../cache/storage.service';
 import { DeviceService } from '../device/device.service';
 import { LocalStorageService } from '../device/local-storage.service';
+import { SESSION_USER_LOADER } from '../session/session-user-loader';
 import {
   fakeHubConnectionFactory,
   type FakeHubConnection,
 } from '../../../testing/fake-hub-connection';
 import { DataSyncApi } from './data-sync.api';
-import { HUB_CONNECTION_FACTORY } from './hub-connection.port';
+import { HUB_CONNECTION_FACTORY, HubConnectionError } from './hub-connection.port';
 import {
   CIGAR_LOG_SOCKET_EVENT_HANDLER,
   HANDLERS_MAPPING,
   PRODUCT_SOCKET_EVENT_HANDLER,
   type SocketEventHandlerLike,
 } from './socket-handler-tokens';
-import { NETWORK_STATUS, SocketHandlerService, hubAddress } from './socket-handler.service';
+import {
+  NETWORK_STATUS,
+  RESTART_DELAY_MAX_MS,
+  RESTART_DELAY_MS,
+  SocketHandlerService,
+  hubAddress,
+} from './socket-handler.service';
 import type { SocketMessage } from './socket-message.model';
 
 const NOW = new Date('2027-03-10T12:00:00.000Z');
@@ -67,7 +73,7 @@ let storage: StorageService;
 let http: HttpTestingController;
 let networkListener: ((status: { connected: boolean }) => void) | undefined;
 let removedListeners: number;
-let loadUser: ReturnType<typeof vi.fn>;
+let loadUser: ReturnType<typeof vi.fn<() => Observable<Account>>>;
 let errors: unknown[];
 let preferences: { authToken: string | undefined };
 
@@ -93,7 +99,7 @@ function setup(user: object = {}) {
           },
         },
       },
-      { provide: ActiveUserService, useValue: { loadUser } },
+      { provide: SESSION_USER_LOADER, useValue: () => loadUser() },
       { provide: DeviceService, useValue: { getDeviceID: () => 'web_device' } },
       { provide: LocalStorageService, useValue: preferences },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
@@ -392,5 +398,141 @@ describe('SocketHandlerService catch-up', () => {
     expectSync().flush({ SyncMessages: [] });
     next.push(msg('new-session'));
     expect(handler.calls).toEqual(['created:new-session']);
+  });
+});
+
+describe('SocketHandlerService restarts', () => {
+  const T0 = '2027-03-10T11:00:00+00:00';
+  const T1 = '2027-03-10T11:30:00+00:00';
+  const T2 = '2027-03-10T11:45:00+00:00';
+
+  /** Connected, with T0 handled; the network drops and comes back with `duringStart` queued. */
+  async function restartAfterOutage(duringStart: unknown[][]) {
+    const service = setup();
+    const connection = await connected(service);
+    service.queueMessages([msg('t0', T0)], false);
+    networkListener!({ connected: false });
+    connection.duringStart = duringStart;
+    networkListener!({ connected: true });
+    await settle();
+    return { service, connection };
+  }
+
+  it('holds a live message that arrives during the restart until the catch-up from before it ends', async () => {
+    const { connection } = await restartAfterOutage([[msg('t2', T2)]]);
+    expect(connection.starts).toBe(2);
+    const request = expectSync();
+    expect(request.request.params.get('after')).toBe(T0);
+    expect(handler.calls).toEqual(['created:t0']);
+
+    request.flush({ SyncMessages: [msg('t1', T1)] });
+    expect(handler.calls).toEqual(['created:t0', 'created:t1', 'created:t2']);
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(T2);
+  });
+
+  it('handles a message once when the catch-up also returns its held live copy', async () => {
+    await restartAfterOutage([[msg('t2', T2)]]);
+    expectSync().flush({ SyncMessages: [msg('t1', T1), msg('t2', T2)] });
+    expect(handler.calls).toEqual(['created:t0', 'created:t1', 'created:t2']);
+  });
+
+  it('keeps frames of a failed start held for the next catch-up', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+    const service = setup();
+    service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const connection = hub.made[0];
+    service.queueMessages([msg('t0', T0)], false);
+    connection.drop();
+    connection.failStart = new Error('socket closed');
+    connection.duringStart = [[msg('t2', T2)]];
+    await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    expect(handler.calls).toEqual(['created:t0']);
+
+    connection.failStart = undefined;
+    await vi.advanceTimersByTimeAsync(2 * RESTART_DELAY_MS);
+    expectSync().flush({ SyncMessages: [msg('t1', T1)] });
+    expect(handler.calls).toEqual(['created:t0', 'created:t1', 'created:t2']);
+  });
+});
+
+describe('SocketHandlerService restart after the client gives up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+  });
+
+  async function startedClient(user: object = {}) {
+    const service = setup(user);
+    service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    return { service, connection: hub.made[0] };
+  }
+
+  /** Start times (ms after the drop) over the next `span` ms. */
+  async function startsOver(connection: FakeHubConnection, span: number, step = 1000) {
+    const at: number[] = [];
+    let starts = connection.starts;
+    for (let t = step; t <= span; t += step) {
+      await vi.advanceTimersByTimeAsync(step);
+      if (connection.starts > starts) {
+        at.push(t);
+        starts = connection.starts;
+      }
+    }
+    return at;
+  }
+
+  it('retries with a doubling delay capped at a minute, and resets it after a success', async () => {
+    const { connection } = await startedClient();
+    connection.failStart = new Error('unreachable');
+    connection.drop();
+    // 5, +10, +20, +40, +60, +60
+    expect(await startsOver(connection, 200_000)).toEqual([
+      5_000, 15_000, 35_000, 75_000, 135_000, 195_000,
+    ]);
+
+    connection.failStart = undefined;
+    await vi.advanceTimersByTimeAsync(RESTART_DELAY_MAX_MS);
+    expect(connection.isDisconnected()).toBe(false);
+    expectSync().flush({ SyncMessages: [] });
+    connection.drop();
+    expect(await startsOver(connection, RESTART_DELAY_MS)).toEqual([RESTART_DELAY_MS]);
+  });
+
+  it.each([
+    ['stop', (service: SocketHandlerService) => service.stop()],
+    ['going offline', () => networkListener!({ connected: false })],
+  ])('%s cancels a pending restart', async (_case, act) => {
+    const { service, connection } = await startedClient();
+    connection.drop();
+    act(service);
+    expect(await startsOver(connection, 2 * RESTART_DELAY_MAX_MS, 5000)).toEqual([]);
+  });
+
+  it('a network-up restarts at once and the pending restart does not start it twice', async () => {
+    const { connection } = await startedClient();
+    connection.drop();
+    networkListener!({ connected: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connection.starts).toBe(2);
+    expect(await startsOver(connection, RESTART_DELAY_MAX_MS, 5000)).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in session refused with 401', { Id: 7 }, 401, 1],
+    ['a guest refused with 401', {}, 401, 0],
+    ['a signed-in session failing otherwise', { Id: 7 }, 500, 0],
+  ])('%s is checked with the service, or not', async (_case, user, status, checks) => {
+    const { connection } = await startedClient(user);
+    http.match((r) => r.url === 'datasync');
+    connection.failStart = new HubConnectionError('negotiate failed', status);
+    connection.drop();
+    await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    const requests = http.match((r) => r.url === 'datasync');
+    expect(requests).toHaveLength(checks);
+    // The answer does not matter here: a refusal signs out through the pipeline's 401 rule.
+    requests.forEach((r) => expect(r.request.params.get('after')).toBe(new Date().toISOString()));
   });
 });

@@ -1,18 +1,22 @@
-import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, InjectionToken, Injector, NgZone, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { subDays } from 'date-fns';
 import { Subscription, finalize, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ActiveUserService } from '../../account/data/active-user.service';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../cache/storage.service';
 import { createDebug } from '../debug/debug';
 import { DeviceService } from '../device/device.service';
-import { LocalStorageService } from '../device/local-storage.service';
 import { safeJson } from '../helpers/values';
 import { CONNECTION_ID_KEY } from '../http/request.interceptor';
+import { SESSION_USER_LOADER } from '../session/session-user-loader';
+import { SessionIdentity } from '../session/session-identity.service';
 import { DataSyncApi, type DataSyncAnswer } from './data-sync.api';
-import { HUB_CONNECTION_FACTORY, type HubConnectionPort } from './hub-connection.port';
+import {
+  HUB_CONNECTION_FACTORY,
+  HubConnectionError,
+  type HubConnectionPort,
+} from './hub-connection.port';
 import {
   HANDLERS_MAPPING,
   type SocketEventHandlerLike,
@@ -25,6 +29,9 @@ const MAX_REPLAY = 50;
 /** A sync time older than this many days drops the cache instead of catching up. */
 const MAX_GAP_DAYS = 3;
 const ACTIONS = ['created', 'updated', 'deleted'] as const;
+/** Restarts after the client gave up wait this long at first, doubling up to the cap. */
+export const RESTART_DELAY_MS = 5_000;
+export const RESTART_DELAY_MAX_MS = 60_000;
 
 export type NetworkStatusSource = Pick<typeof Network, 'addListener'>;
 
@@ -59,12 +66,13 @@ function messageOf(error: unknown): string {
 export class SocketHandlerService {
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
-  private readonly localStorageService = inject(LocalStorageService);
+  private readonly identity = inject(SessionIdentity);
   private readonly deviceService = inject(DeviceService);
-  private readonly activeUserService = inject(ActiveUserService);
+  private readonly loadUser = inject(SESSION_USER_LOADER);
   private readonly dataSyncApi = inject(DataSyncApi);
   private readonly connectionFactory = inject(HUB_CONNECTION_FACTORY);
   private readonly network = inject(NETWORK_STATUS);
+  private readonly zone = inject(NgZone);
   private readonly debug = createDebug('SocketHandlerService');
 
   readonly handlersMapping: Readonly<Record<string, SocketHandlerToken>> = HANDLERS_MAPPING;
@@ -82,6 +90,19 @@ export class SocketHandlerService {
   private syncRun: Subscription | null = null;
   private networkListener: Promise<PluginListenerHandle> | null = null;
   private focusListening = false;
+  /**
+   * Live messages wait from the moment a start begins until its catch-up ends: the client
+   * hands over frames that arrive while it connects before its start completes.
+   */
+  private holdLive = false;
+  /** Ids replayed by the running catch-up; a held live copy of one is not handled again. */
+  private replayedIds = new Set<unknown>();
+  private online = globalThis.navigator?.onLine !== false;
+  private restartTimer: ReturnType<typeof setTimeout> | null = null;
+  private restartDelay = RESTART_DELAY_MS;
+  /** The user the current connection names; a refusal of it is checked with the service. */
+  private connectionUser: number | undefined;
+  private confirming: Subscription | null = null;
 
   start(): void {
     this.debug('start');
@@ -101,6 +122,10 @@ export class SocketHandlerService {
   private teardown(): void {
     this.generation++;
     this.connecting = false;
+    this.cancelRestart();
+    this.restartDelay = RESTART_DELAY_MS;
+    this.confirming?.unsubscribe();
+    this.confirming = null;
     this.cancelCatchUp();
     this.removeNetworkListener();
     const connection = this.connection;
@@ -121,7 +146,7 @@ export class SocketHandlerService {
     this.connecting = true;
     let userId: number | undefined;
     try {
-      const user = await firstValueFrom(this.activeUserService.loadUser(), {
+      const user = await firstValueFrom(this.loadUser(), {
         defaultValue: undefined,
       });
       userId = user?.Id ?? undefined;
@@ -146,9 +171,10 @@ export class SocketHandlerService {
       url: hubAddress(environment.apiUrl),
       query,
       // The token proves the user id to the hub; a guest has nothing to prove.
-      token: signedIn ? (this.localStorageService.authToken ?? null) : null,
+      token: signedIn ? (this.identity.token() ?? null) : null,
     });
     this.allowReconnect = true;
+    this.connectionUser = signedIn ? userId : undefined;
     connection.onError((error) =>
       console.error('Web sockets connection error: ' + messageOf(error)),
     );
@@ -157,7 +183,14 @@ export class SocketHandlerService {
         this.syncMissedMessages();
       }
     });
-    connection.onDisconnected(() => this.debug('disconnected'));
+    connection.onDisconnected(() => {
+      this.debug('disconnected');
+      // The client gave up (or a start failed): without this, live updates would wait for a
+      // focus or network event that may never come.
+      if (this.connection === connection) {
+        this.scheduleRestart();
+      }
+    });
     connection.onReceived((args) => {
       if (this.connection === connection) {
         this.queueMessages(args, false);
@@ -173,10 +206,15 @@ export class SocketHandlerService {
       return;
     }
     this.starting = connection;
+    this.cancelRestart();
+    this.holdLive = true;
     try {
       await connection.start();
     } catch (error) {
       this.debug('start failed', messageOf(error));
+      if (this.connection === connection) {
+        this.onStartFailed(error);
+      }
       return;
     } finally {
       if (this.starting === connection) {
@@ -186,9 +224,61 @@ export class SocketHandlerService {
     if (this.connection !== connection) {
       return;
     }
+    this.restartDelay = RESTART_DELAY_MS;
     // Written before the catch-up, so its request already names this connection.
     writeConnectionId(connection.id);
     this.syncMissedMessages();
+  }
+
+  /**
+   * A failed start retries later. A hub that refuses a signed-in session is not proof that the
+   * session ended: one ordinary request asks the service, whose refusal signs out through the
+   * pipeline's 401 rule; a hub failure alone never does.
+   */
+  private onStartFailed(error: unknown): void {
+    // Held frames stay held: the next start's catch-up replays from before them.
+    this.scheduleRestart();
+    if (
+      error instanceof HubConnectionError &&
+      error.status === 401 &&
+      this.connectionUser !== undefined &&
+      !this.confirming
+    ) {
+      this.confirming = this.dataSyncApi
+        .getMissedMessages(new Date().toISOString())
+        .pipe(finalize(() => (this.confirming = null)))
+        .subscribe({
+          error: (failure) => this.debug('session check failed', messageOf(failure)),
+        });
+    }
+  }
+
+  private scheduleRestart(): void {
+    if (this.restartTimer || !this.connection || !this.allowReconnect || !this.online) {
+      return;
+    }
+    const delay = this.restartDelay;
+    this.restartDelay = Math.min(delay * 2, RESTART_DELAY_MAX_MS);
+    // Outside Angular's zone: a pending timer must not keep the app from counting as stable.
+    this.zone.runOutsideAngular(() => {
+      this.restartTimer = setTimeout(() => {
+        this.restartTimer = null;
+        this.zone.run(() => {
+          const connection = this.connection;
+          if (connection && connection.isDisconnected() && this.allowReconnect && this.online) {
+            this.debug('restart after', delay);
+            void this.startConnection(connection);
+          }
+        });
+      }, delay);
+    });
+  }
+
+  private cancelRestart(): void {
+    if (this.restartTimer) {
+      clearTimeout(this.restartTimer);
+      this.restartTimer = null;
+    }
   }
 
   private listenToNetwork(): void {
@@ -209,7 +299,9 @@ export class SocketHandlerService {
 
   private onNetworkStatus(connected: boolean): void {
     const connection = this.connection;
+    this.online = connected;
     if (!connected) {
+      this.cancelRestart();
       // Kept, with `allowReconnect` as it is: the next network-up restarts it.
       connection?.stop();
       return;
@@ -286,6 +378,12 @@ export class SocketHandlerService {
       this.storage.clear();
       return;
     }
+    for (const record of missed) {
+      const id = (record as { Id?: unknown } | null)?.Id;
+      if (id !== undefined && id !== null) {
+        this.replayedIds.add(id);
+      }
+    }
     this.queueMessages(missed, true);
   }
 
@@ -294,6 +392,8 @@ export class SocketHandlerService {
     const run = this.syncRun;
     this.syncRun = null;
     this.syncInProgress = false;
+    this.holdLive = false;
+    this.replayedIds.clear();
     this.blockedMessagesQueue = [];
     this.messagesQueue = [];
     run?.unsubscribe();
@@ -301,7 +401,13 @@ export class SocketHandlerService {
 
   private syncFinished(): void {
     this.syncInProgress = false;
-    this.messagesQueue.push(...this.blockedMessagesQueue);
+    this.holdLive = false;
+    const replayed = this.replayedIds;
+    this.replayedIds = new Set();
+    // A message sent live while the service was already answering the catch-up is in both.
+    this.messagesQueue.push(
+      ...this.blockedMessagesQueue.filter((message) => !replayed.has(message.Id)),
+    );
     this.blockedMessagesQueue = [];
     this.drain();
   }
@@ -315,7 +421,7 @@ export class SocketHandlerService {
         messages.push(message);
       }
     }
-    if (this.syncInProgress && !fromCatchUp) {
+    if ((this.syncInProgress || this.holdLive) && !fromCatchUp) {
       this.blockedMessagesQueue.push(...messages);
       return;
     }
