@@ -1,5 +1,5 @@
 // The realtime client as the app runs it, minus the network: the real queue, registry, store
-// and shell handlers behind a fake hub connection. Bundled by scripts/bench/realtime.mjs.
+// and handlers behind a fake hub connection. Bundled by scripts/bench/realtime.mjs.
 import '@angular/compiler';
 import {
   EnvironmentInjector,
@@ -11,6 +11,9 @@ import {
 import { Store, provideStore } from '@ngrx/store';
 import { of } from 'rxjs';
 import { ActiveUserService } from '../../src/app/account/data/active-user.service';
+import { provideAccountSocketHandlers } from '../../src/app/account/provide-account';
+import { provideCollectionsSocketHandlers } from '../../src/app/collections/realtime/provide-collections-socket-handlers';
+import { rootReducers } from '../../src/app/root-store';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../../src/app/shell/cache/storage.service';
 import { DeviceService } from '../../src/app/shell/device/device.service';
 import { LocalStorageService } from '../../src/app/shell/device/local-storage.service';
@@ -22,12 +25,12 @@ import {
   NETWORK_STATUS,
   SocketHandlerService,
 } from '../../src/app/shell/realtime/socket-handler.service';
-import { rootReducers } from '../../src/app/shell/store/root-store';
+import { SESSION_USER_LOADER } from '../../src/app/shell/session/session-user-loader';
 import { FakeHubConnection } from '../../src/testing/fake-hub-connection';
 
 const recent = () => new Date(Date.now() - 60_000).toISOString().replace('Z', '+00:00');
 
-/** A mix of what the hub sends: shell-handled entities and ones without a handler here. */
+/** A mix of what the hub sends: handled entities and ones without a handler here. */
 function message(i: number): object {
   const at = recent();
   switch (i % 5) {
@@ -66,6 +69,9 @@ export function setUp(replayCount: number) {
       { provide: NgZone, useClass: NoopNgZone },
       provideStore(rootReducers),
       provideSocketHandlers(),
+      provideAccountSocketHandlers(),
+      provideCollectionsSocketHandlers(),
+      { provide: SESSION_USER_LOADER, useValue: () => of(user) },
       {
         provide: HUB_CONNECTION_FACTORY,
         useValue: (options: never) => (connection = new FakeHubConnection(options)),

@@ -13,13 +13,17 @@ import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { environment } from '../environments/environment';
+import { provideAccount } from './account/provide-account';
 import { routes } from './app.routes';
+import { provideCollectionsSocketHandlers } from './collections/realtime/provide-collections-socket-handlers';
+import { rootEffects, rootReducers } from './root-store';
 import { DeviceService } from './shell/device/device.service';
 import { LocalStorageService } from './shell/device/local-storage.service';
 import { AppErrorHandler } from './shell/errors/app-error-handler';
 import { requestInterceptor } from './shell/http/request.interceptor';
+import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
 import { provideSocketHandlers } from './shell/realtime/provide-socket-handlers';
-import { rootEffects, rootReducers } from './shell/store/root-store';
+import { createSignalRHubConnection } from './shell/realtime/signalr-hub-connection';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,7 +35,11 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
     // Overlay texts render as sanitised markup; ToastService escapes service texts.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    // The live connection's adapter; the client library itself loads on the first start.
+    { provide: HUB_CONNECTION_FACTORY, useValue: createSignalRHubConnection },
     provideSocketHandlers(),
+    provideAccount(),
+    provideCollectionsSocketHandlers(),
     provideStore(rootReducers),
     provideStoreDevtools({ maxAge: 25, logOnly: environment.production }),
     provideEffects(...rootEffects),

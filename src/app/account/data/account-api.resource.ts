@@ -41,7 +41,10 @@ export class AccountApiResource extends BaseApiResource {
     );
   }
 
-  /** `AccessToken` is the provider's proof of the login; the service verifies it. */
+  /**
+   * `AccessToken` is the provider's proof of the login; the service verifies it. An unusable
+   * provider name fails down the stream, without a request.
+   */
   loginViaProvider(
     provider: string,
     id: string,
@@ -51,14 +54,16 @@ export class AccountApiResource extends BaseApiResource {
     avatarUrl: string | undefined,
     accessToken: string,
   ): Observable<LoginAnswer> {
-    return this.http.post<LoginAnswer>(`account/login/${pathSegment(provider)}`, {
-      Id: id,
-      Email: email,
-      FirstName: firstName,
-      LastName: lastName,
-      AvatarUrl: avatarUrl,
-      AccessToken: accessToken,
-    });
+    return defer(() =>
+      this.http.post<LoginAnswer>(`account/login/${pathSegment(provider)}`, {
+        Id: id,
+        Email: email,
+        FirstName: firstName,
+        LastName: lastName,
+        AvatarUrl: avatarUrl,
+        AccessToken: accessToken,
+      }),
+    );
   }
 
   signUp(record: RegistrationRequest): Observable<LoginAnswer> {

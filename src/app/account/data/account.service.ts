@@ -1,15 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
 import { Observable, defer, finalize, map, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { NOTIFICATIONS_HEAD_REQUEST } from '../../notifications/store/notifications.actions';
-import { StorageService } from '../../shell/cache/storage.service';
-import { createDebug } from '../../shell/debug/debug';
-import { AUTH_TOKEN_KEY, LocalStorageService } from '../../shell/device/local-storage.service';
 import { dataUrlToBlob } from '../../shell/helpers/data-url';
 import type { Account } from '../../shell/models/account.model';
 import { SocketHandlerService } from '../../shell/realtime/socket-handler.service';
-import { USER_LOGIN_SUCCESS } from '../store/user.actions';
 import { AccountApiResource } from './account-api.resource';
 import type {
   AccountSuggestion,
@@ -20,17 +14,15 @@ import type {
   RegistrationRequest,
 } from './account.models';
 import { ActiveUserService } from './active-user.service';
+import { SessionService } from './session.service';
 
-/** The session: logins, registration, password reset and account changes. */
+/** Logins, registration, password reset and account changes; `SessionService` starts the session. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly api = inject(AccountApiResource);
   private readonly activeUserService = inject(ActiveUserService);
-  private readonly localStorageService = inject(LocalStorageService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly socketHandler = inject(SocketHandlerService);
-  private readonly store = inject(Store);
-  private readonly debug = createDebug('AccountService');
 
   /** A password login; the live connection is closed first and reopened for the new session. */
   login(record: LoginRequest): Observable<LoginAnswer> {
@@ -40,7 +32,7 @@ export class AccountService {
       return this.api.login(record).pipe(
         tap((answer) => {
           signedIn = true;
-          this.loginSuccess(answer);
+          this.session.begin(answer);
         }),
         // A failed or abandoned login (the form left meanwhile) leaves the session as it was,
         // live connection included.
@@ -64,11 +56,11 @@ export class AccountService {
   ): Observable<LoginAnswer> {
     return this.api
       .loginViaProvider(provider, id, email, firstName, lastName, avatarUrl, accessToken)
-      .pipe(tap((answer) => this.loginSuccess(answer)));
+      .pipe(tap((answer) => this.session.begin(answer)));
   }
 
   signUp(record: RegistrationRequest): Observable<LoginAnswer> {
-    return this.api.signUp(record).pipe(tap((answer) => this.loginSuccess(answer)));
+    return this.api.signUp(record).pipe(tap((answer) => this.session.begin(answer)));
   }
 
   forgotPassword(email: string): Observable<unknown> {
@@ -113,19 +105,5 @@ export class AccountService {
     return defer(() =>
       this.api.uploadAvatar(dataUrlToBlob(dataUrl, environment.maxImageUploadSize)),
     );
-  }
-
-  private loginSuccess(answer: LoginAnswer): void {
-    const { Authorization, ...account } = answer;
-    const token = Authorization?.AccessToken ?? '';
-    // The next request carries the token at once; the write is not waited for.
-    this.localStorageService
-      .set(AUTH_TOKEN_KEY, token)
-      .catch((error) => this.debug('storing the token failed', error));
-    this.activeUserService.setActiveUser(account);
-    this.storage.clear();
-    this.socketHandler.start();
-    this.store.dispatch(NOTIFICATIONS_HEAD_REQUEST());
-    this.store.dispatch(USER_LOGIN_SUCCESS());
   }
 }

@@ -10,7 +10,10 @@ import {
   LocalStorageService,
   PREFERENCES,
 } from '../../shell/device/local-storage.service';
+import { SocketHandlerService } from '../../shell/realtime/socket-handler.service';
+import { SessionIdentity } from '../../shell/session/session-identity.service';
 import { SocialPostDataService } from '../../social/data/social-post-data.service';
+import { provideAccount } from '../provide-account';
 import { ActiveUserService } from './active-user.service';
 
 let prefs: FakePreferences;
@@ -27,7 +30,10 @@ async function setup(token?: string) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideMockStore(),
+      // As in the app: the session owner takes a refused saved token.
+      provideAccount(),
       { provide: PREFERENCES, useValue: prefs },
+      { provide: SocketHandlerService, useValue: { start: vi.fn(), stop: vi.fn() } },
     ],
   });
   http = TestBed.inject(HttpTestingController);
@@ -125,6 +131,9 @@ describe('ActiveUserService', () => {
     service.update({ Nickname: 'sam7', AvatarUrl: undefined, NewPassword: 'n3w-secret' });
 
     expect(service.user).toBe(held);
+    // The pipeline, the error handler and the realtime client read this same record.
+    expect(TestBed.inject(SessionIdentity).user).toBe(held);
+    expect(TestBed.inject(SessionIdentity).userId()).toBe(7);
     expect(held).toMatchObject({ Id: 7, FirstName: 'Sam', Nickname: 'sam7' });
     expect('AvatarUrl' in held).toBe(false);
     expect(updateActiveUser).toHaveBeenCalledWith(7, expect.objectContaining({ Nickname: 'sam7' }));

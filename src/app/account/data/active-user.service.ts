@@ -1,28 +1,33 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, from } from 'rxjs';
-import { NOTIFICATIONS_HEAD_REQUEST } from '../../notifications/store/notifications.actions';
 import { createDebug } from '../../shell/debug/debug';
-import { AUTH_TOKEN_KEY, LocalStorageService } from '../../shell/device/local-storage.service';
-import { Account } from '../../shell/models/account.model';
+import { LocalStorageService } from '../../shell/device/local-storage.service';
+import type { Account } from '../../shell/models/account.model';
+import { SessionIdentity } from '../../shell/session/session-identity.service';
 import { SocialPostDataService } from '../../social/data/social-post-data.service';
-import { USER_SUMMARY_REQUEST } from '../store/user.actions';
 import { AccountResource } from './account.resource';
 
+/** Forgets a saved token the service refused; the failed load waits for it. */
+export type RefusedTokenHandler = (token: string | undefined) => Promise<void>;
+
 /**
- * The one account object of the run; signed in exactly when it has an `Id`. Every change is
- * made on that same object, so whoever holds it (the menu, the profile form) sees it at once.
+ * The one account object of the run (the session identity's record); signed in exactly when
+ * it has an `Id`. Every change is made on that same object, so whoever holds it (the menu, the
+ * profile form, the HTTP pipeline) sees it at once.
  */
 @Injectable({ providedIn: 'root' })
 export class ActiveUserService {
   private readonly accountResource = inject(AccountResource);
   private readonly localStorageService = inject(LocalStorageService);
   private readonly socialPostData = inject(SocialPostDataService);
-  private readonly injector = inject(Injector);
+  private readonly identity = inject(SessionIdentity);
   private readonly debug = createDebug('ActiveUserService');
 
-  readonly user: Account = new Account();
+  readonly user: Account = this.identity.user;
+
+  /** Set by the session owner, which depends on this service and so cannot be injected here. */
+  private refusedTokenHandler: RefusedTokenHandler = () => Promise.resolve();
 
   /** The account request under way; callers arriving meanwhile share its outcome. */
   private loading: Promise<Account> | null = null;
@@ -67,11 +72,16 @@ export class ActiveUserService {
 
   /** The user's id when signed in, else null. */
   getID(): number | null {
-    return this.isAuthenticated() ? (this.user.Id as number) : null;
+    return this.identity.userId();
   }
 
   isAuthenticated(): boolean {
-    return this.user.Id !== undefined && this.user.Id !== null;
+    return this.identity.isSignedIn();
+  }
+
+  /** Who forgets a saved token the service refused on the account load. */
+  onRefusedToken(handler: RefusedTokenHandler): void {
+    this.refusedTokenHandler = handler;
   }
 
   isGuest(): boolean {
@@ -108,31 +118,13 @@ export class ActiveUserService {
       return this.user;
     } catch (error) {
       if (error instanceof HttpErrorResponse && error.status === 401 && this.isGuest()) {
-        await this.dropRefusedToken(token);
+        // Forgotten before the caller hears of the failure: its next step goes as a guest.
+        await this.refusedTokenHandler(token).catch((failure: unknown) =>
+          this.debug('forgetting the refused token failed', failure),
+        );
       }
       throw error;
     }
-  }
-
-  /**
-   * A saved session the service no longer accepts: forget its token, so the app goes on as a
-   * guest instead of sending a dead token with every request, and ask again as a guest.
-   */
-  private async dropRefusedToken(token: string | undefined): Promise<void> {
-    // A login meanwhile brought a new token; that one stays.
-    if (!token || this.localStorageService.authToken !== token) {
-      return;
-    }
-    try {
-      await this.localStorageService.remove(AUTH_TOKEN_KEY);
-    } catch (error) {
-      this.debug('removing the refused token failed', error);
-      return;
-    }
-    // Taken when needed: readers of the active user need no store.
-    const store = this.injector.get(Store);
-    store.dispatch(USER_SUMMARY_REQUEST());
-    store.dispatch(NOTIFICATIONS_HEAD_REQUEST());
   }
 
   private replaceFields(record: object | null | undefined): void {

@@ -9,6 +9,7 @@ import { StorageService } from '../../shell/cache/storage.service';
 import { LocalStorageService } from '../../shell/device/local-storage.service';
 import { SocketHandlerService } from '../../shell/realtime/socket-handler.service';
 import { AppHistoryService } from '../../shell/routing/app-history.service';
+import { SessionIdentity } from '../../shell/session/session-identity.service';
 import { ToastService } from '../../shell/ui/toast.service';
 import { ActiveUserService } from '../data/active-user.service';
 import { FacebookAuthService } from '../data/facebook-auth.service';
@@ -84,7 +85,10 @@ function setup(heldSettings: UserSettings | null = null) {
           }),
         },
       },
-      { provide: ActiveUserService, useValue: { setActiveUser: vi.fn(note('setActiveUser')) } },
+      {
+        provide: ActiveUserService,
+        useValue: { setActiveUser: vi.fn(note('setActiveUser')), onRefusedToken: vi.fn() },
+      },
       { provide: StorageService, useValue: { clear: vi.fn(note('clear cache')) } },
       { provide: Router, useValue: { navigate: vi.fn(note('navigate', Promise.resolve(true))) } },
       { provide: AppHistoryService, useValue: { back: vi.fn(note('back')) } },
@@ -155,6 +159,17 @@ describe('UserEffects logout', () => {
       'dispatch USER_SUMMARY_REQUEST',
       'navigate(["login"])',
     ]);
+  });
+
+  it('turns a refused session into a logout request at once, each time', () => {
+    const effects = setup();
+    const out: string[] = [];
+    effects.refused$.subscribe((a) => out.push(a.type));
+    const identity = TestBed.inject(SessionIdentity);
+    identity.refuse();
+    expect(out).toEqual(['USER_LOGOUT_REQUEST']);
+    identity.refuse();
+    expect(out).toEqual(['USER_LOGOUT_REQUEST', 'USER_LOGOUT_REQUEST']);
   });
 
   it('turns a deletion into a logout after its toast', async () => {

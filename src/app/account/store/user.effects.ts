@@ -1,18 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
 import { catchError, concatMap, defaultIfEmpty, map, of, switchMap, tap } from 'rxjs';
 import { PushNotificationsService } from '../../notifications/data/push-notifications.service';
-import { StorageService } from '../../shell/cache/storage.service';
 import { createDebug } from '../../shell/debug/debug';
-import { AUTH_TOKEN_KEY, LocalStorageService } from '../../shell/device/local-storage.service';
 import { SocketHandlerService } from '../../shell/realtime/socket-handler.service';
 import { AppHistoryService } from '../../shell/routing/app-history.service';
+import { SessionIdentity } from '../../shell/session/session-identity.service';
 import { ToastService } from '../../shell/ui/toast.service';
-import { ActiveUserService } from '../data/active-user.service';
-import { FacebookAuthService } from '../data/facebook-auth.service';
+import { SessionService } from '../data/session.service';
 import type { UserSettings } from '../data/user.models';
 import { UserService } from '../data/user.service';
 import * as UserActions from './user.actions';
@@ -40,11 +37,8 @@ export class UserEffects {
   private readonly toastService = inject(ToastService);
   private readonly socketHandler = inject(SocketHandlerService);
   private readonly pushNotifications = inject(PushNotificationsService);
-  private readonly facebookAuth = inject(FacebookAuthService);
-  private readonly localStorageService = inject(LocalStorageService);
-  private readonly activeUserService = inject(ActiveUserService);
-  private readonly storage = inject(StorageService);
-  private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
+  private readonly identity = inject(SessionIdentity);
   private readonly appHistory = inject(AppHistoryService);
   private readonly debug = createDebug('UserEffects');
 
@@ -136,6 +130,11 @@ export class UserEffects {
     ),
   );
 
+  /** The service refused the token of a signed-in user: logged out, while the refusal is handled. */
+  refused$ = createEffect(() =>
+    this.identity.refused$.pipe(map(() => UserActions.USER_LOGOUT_REQUEST())),
+  );
+
   /**
    * Whatever the service answers, the local logout follows: an answer, a failure (a refused
    * token included) and an empty completion all end in `USER_LOGOUT_SUCCESS`.
@@ -164,33 +163,13 @@ export class UserEffects {
     ),
   );
 
-  /** The session ends on the login screen as a guest; the slices were reset by the reducers. */
+  /** Every logout ends in the session's own ending (guest, login screen). */
   logoutSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(UserActions.USER_LOGOUT_SUCCESS),
-        concatMap(() => this.endSession()),
+        concatMap(() => this.session.end()),
       ),
     { dispatch: false },
   );
-
-  private async endSession(): Promise<void> {
-    // Not waited for; signed in with the provider or not, it changes nothing here.
-    this.facebookAuth.logout().catch(() => undefined);
-    try {
-      await this.localStorageService.remove(AUTH_TOKEN_KEY);
-    } catch (error) {
-      this.debug('removing the token failed', error);
-    }
-    this.activeUserService.setActiveUser({});
-    this.socketHandler.start();
-    this.pushNotifications.unregister().catch((e) => this.debug('push unregister failed', e));
-    this.storage.clear();
-    this.store.dispatch(UserActions.USER_SUMMARY_REQUEST());
-    try {
-      await this.router.navigate(['login']);
-    } catch (error) {
-      this.debug('navigation to login failed', error);
-    }
-  }
 }

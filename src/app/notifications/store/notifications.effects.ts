@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, mergeMap } from 'rxjs';
 import { createDebug } from '../../shell/debug/debug';
-import { NotificationsService, countHeader } from '../data/notifications.service';
+import { countHeader } from '../../shell/http/count-header';
+import { NotificationsService } from '../data/notifications.service';
 import { NOTIFICATIONS_HEAD_REQUEST, NOTIFICATIONS_HEAD_SUCCESS } from './notifications.actions';
 
 @Injectable()

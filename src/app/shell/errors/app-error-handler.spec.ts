@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { getPlatforms } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { ActiveUserService } from '../../account/data/active-user.service';
 import { DeviceService } from '../device/device.service';
+import { SessionIdentity } from '../session/session-identity.service';
 import {
   AppErrorHandler,
   DEVICE_INFO,
@@ -110,7 +110,7 @@ describe('AppErrorHandler', () => {
   });
 
   it("carries the signed-in user's id and, once known, the device", async () => {
-    TestBed.inject(ActiveUserService).user.Id = 7;
+    TestBed.inject(SessionIdentity).user.Id = 7;
     deviceInfo.resolve({ manufacturer: 'Google', model: 'Pixel 9' });
     await Promise.resolve();
     handler.handleError('a thrown text');

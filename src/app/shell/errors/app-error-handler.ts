@@ -3,9 +3,9 @@ import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@ang
 import { Device, DeviceInfo } from '@capacitor/device';
 import { getPlatforms } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { ActiveUserService } from '../../account/data/active-user.service';
 import { createDebug } from '../debug/debug';
 import { DeviceService } from '../device/device.service';
+import { SessionIdentity } from '../session/session-identity.service';
 
 export interface ErrorReport {
   Message: string;
@@ -55,6 +55,7 @@ export function redactPageUrl(url: string): string {
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   private readonly injector = inject(Injector);
+  private readonly identity = inject(SessionIdentity);
   private readonly debug = createDebug('AppErrorHandler');
   private lastError: { error: unknown; time: number } | undefined;
   private device: DeviceInfo | undefined;
@@ -94,8 +95,7 @@ export class AppErrorHandler implements ErrorHandler {
   }
 
   private buildReport(error: unknown, message: string): ErrorReport {
-    // Taken at report time: the HTTP client's interceptor and the account depend on much.
-    const activeUser = this.injector.get(ActiveUserService);
+    // Taken at report time: the device service and the HTTP client depend on much.
     const deviceService = this.injector.get(DeviceService);
     const stack = (error as { stack?: unknown } | null)?.stack;
     return {
@@ -103,7 +103,7 @@ export class AppErrorHandler implements ErrorHandler {
       StackTrace: typeof stack === 'string' ? stack : undefined,
       Platform: getPlatforms().join(','),
       UUID: deviceService.getDeviceID(),
-      UserId: activeUser.getID() ?? null,
+      UserId: this.identity.userId(),
       DeviceManufacturer: this.device?.manufacturer,
       DeviceModel: this.device?.model,
       Name: 'WZWeb',

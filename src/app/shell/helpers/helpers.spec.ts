@@ -117,6 +117,30 @@ describe('extractErrorMessage', () => {
     expect(() => vi.runAllTimers()).toThrow(report);
   });
 
+  it.each([
+    [
+      'that is its own error',
+      () => {
+        const value: Record<string, unknown> = { status: 0 };
+        value['error'] = value;
+        return value;
+      },
+      `{"status":0,"error":"[Circular]"}`,
+    ],
+    [
+      'with errors that lead back to each other',
+      () => {
+        const outer: Record<string, unknown> = { status: 0 };
+        outer['error'] = { status: 1, error: { status: 2, error: outer } };
+        return outer;
+      },
+      `{"status":0,"error":{"status":1,"error":{"status":2,"error":"[Circular]"}}}`,
+    ],
+  ])('falls back for a failure %s and reports it later', (_name, build, described) => {
+    expect(extractErrorMessage(build())).toBe(GENERIC_ERROR_MESSAGE);
+    expect(() => vi.runAllTimers()).toThrow(`Can't extract error message from ${described}`);
+  });
+
   it('survives a cyclic failure value', () => {
     const value: Record<string, unknown> = { status: 0 };
     value['error'] = { target: value };

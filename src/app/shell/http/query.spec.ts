@@ -16,7 +16,17 @@ describe('query and path encoding', () => {
     ['a/b', 'a%2Fb'],
     ['P-12?x#y', 'P-12%3Fx%23y'],
     [42, '42'],
+    // Only whole "." and ".." segments are resolved; a literal "%2e" is sent as text.
+    ['...', '...'],
+    ['.a', '.a'],
+    ['%2e', '%252e'],
+    ['%2E%2e', '%252E%252e'],
+    ['./..', '.%2F..'],
   ])('keeps %j one path segment', (value, segment) => {
     expect(pathSegment(value)).toBe(segment);
+  });
+
+  it.each(['', '.', '..'])('refuses %j, which a browser would resolve away', (value) => {
+    expect(() => pathSegment(value)).toThrow('Not a usable path segment');
   });
 });

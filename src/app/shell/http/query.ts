@@ -41,7 +41,19 @@ export function queryParams(
   return params;
 }
 
-/** One path segment: a value that may hold "/", "?" or "#" stays one segment. */
+/** Segments a browser resolves away ("", "." and ".." with dots written as such or as %2e). */
+const DOT_SEGMENT = /^(?:\.|%2e){0,2}$/i;
+
+/**
+ * One path segment: a value that may hold "/", "?" or "#" stays one segment. Throws for a value
+ * that would not stay a segment of its own (empty, "." or ".."), so an address such as
+ * `users/${pathSegment(id)}/posts` cannot climb to another endpoint; call it where a throw
+ * reaches the subscriber (inside `defer`).
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const segment = encodeURIComponent(String(value));
+  if (DOT_SEGMENT.test(segment)) {
+    throw new Error(`Not a usable path segment: ${JSON.stringify(String(value))}`);
+  }
+  return segment;
 }

@@ -1,13 +1,11 @@
 import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { environment } from '../../../environments/environment';
-import { ActiveUserService } from '../../account/data/active-user.service';
-import { USER_LOGOUT_REQUEST } from '../../account/store/user.actions';
 import { DeviceService } from '../device/device.service';
 import { LocalStorageService } from '../device/local-storage.service';
 import { GENERIC_ERROR_MESSAGE } from '../helpers/error-message';
+import { SessionIdentity } from '../session/session-identity.service';
 import { LoaderService } from '../ui/loader.service';
 import { ToastService } from '../ui/toast.service';
 import { CONNECTION_ID_KEY, requestInterceptor } from './request.interceptor';
@@ -21,8 +19,8 @@ describe('RequestInterceptor', () => {
   let toast: { show: ReturnType<typeof vi.fn> };
   let loader: { hide: ReturnType<typeof vi.fn> };
   let storage: { authToken: string | undefined };
-  let store: MockStore;
-  let user: ActiveUserService;
+  let identity: SessionIdentity;
+  let refusals: number;
 
   beforeEach(() => {
     toast = { show: vi.fn().mockResolvedValue(undefined) };
@@ -32,7 +30,6 @@ describe('RequestInterceptor', () => {
       providers: [
         provideHttpClient(withInterceptors([requestInterceptor])),
         provideHttpClientTesting(),
-        provideMockStore(),
         { provide: ToastService, useValue: toast },
         { provide: LoaderService, useValue: loader },
         { provide: LocalStorageService, useValue: storage },
@@ -41,8 +38,9 @@ describe('RequestInterceptor', () => {
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
-    store = TestBed.inject(MockStore);
-    user = TestBed.inject(ActiveUserService);
+    identity = TestBed.inject(SessionIdentity);
+    refusals = 0;
+    identity.refused$.subscribe(() => refusals++);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sessionStorage.clear();
   });
@@ -170,13 +168,12 @@ describe('RequestInterceptor', () => {
       );
     });
 
-    it('turns a 401 while signed in into one logout request and an empty completion', () => {
-      user.user.Id = 7;
-      const dispatch = vi.spyOn(store, 'dispatch');
+    it('turns a 401 while signed in into one session refusal and an empty completion', () => {
+      identity.user.Id = 7;
       const outcome = fail({ Message: 'Authorization has been denied for this request.' }, 401);
+      // Refused while the answer is handled: the logout starts before anything else runs.
       expect(outcome).toEqual({ error: undefined, completed: true });
-      expect(dispatch).toHaveBeenCalledTimes(1);
-      expect(dispatch).toHaveBeenCalledWith(USER_LOGOUT_REQUEST());
+      expect(refusals).toBe(1);
       expect(loader.hide).toHaveBeenCalledTimes(1);
       expect(toast.show).not.toHaveBeenCalled();
     });
@@ -186,13 +183,12 @@ describe('RequestInterceptor', () => {
       ['the account load', 'account', 7],
       ['the logout call', 'account/logout', 7],
     ])('passes a 401 on %s to the caller without toast or logout', (_name, path, id) => {
-      user.user.Id = id;
-      const dispatch = vi.spyOn(store, 'dispatch');
+      identity.user.Id = id;
       let status = 0;
       http.post(path, {}).subscribe({ error: (error) => (status = error.status) });
       backend.expectOne(`${api}/${path}`).flush({}, { status: 401, statusText: 'Unauthorized' });
       expect(status).toBe(401);
-      expect(dispatch).not.toHaveBeenCalled();
+      expect(refusals).toBe(0);
       expect(loader.hide).not.toHaveBeenCalled();
       expect(toast.show).not.toHaveBeenCalled();
     });
@@ -229,6 +225,32 @@ describe('RequestInterceptor', () => {
       http.get('cigars', { params: { Skip: 0 } }).subscribe();
       backend.expectOne(`${api}/cigars?Skip=0`).flush([]);
       expect(service.getLastRequest()).toEqual({ url: `${api}/cigars?Skip=0` });
+    });
+
+    it.each([
+      [
+        'a provider login',
+        { Id: '501', Email: 'f@b.test', AccessToken: 'fb-token' },
+        { Id: '501', Email: 'f@b.test', AccessToken: '***' },
+      ],
+      [
+        'names in any case',
+        { TOKEN: 'a', refresh_token: 'b', ClientSecret: 'c', Tokens: ['d'] },
+        { TOKEN: '***', refresh_token: '***', ClientSecret: '***', Tokens: '***' },
+      ],
+      [
+        'nested records and lists',
+        { Items: [{ Name: 'x', Authorization: { AccessToken: 't' } }, 'plain'], n: 1 },
+        { Items: [{ Name: 'x', Authorization: { AccessToken: '***' } }, 'plain'], n: 1 },
+      ],
+      ['a list body', [{ Secret: 's', Id: 2 }], [{ Secret: '***', Id: 2 }]],
+    ])('masks tokens and secrets in %s', (_name, body, recorded) => {
+      const service = TestBed.inject(RequestService);
+      service.setLastRequest(`${api}/account/login/facebook`, body);
+      expect(service.getLastRequest()).toEqual({
+        url: `${api}/account/login/facebook`,
+        body: recorded,
+      });
     });
   });
 });

@@ -11,8 +11,8 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 import { createDebug } from '../debug/debug';
 import { DeviceService } from '../device/device.service';
-import { LocalStorageService } from '../device/local-storage.service';
 import { extractErrorMessage, GENERIC_ERROR_MESSAGE } from '../helpers/error-message';
+import { SessionIdentity } from '../session/session-identity.service';
 import { ToastService } from '../ui/toast.service';
 import { RequestService } from './request.service';
 
@@ -27,7 +27,7 @@ export const CONNECTION_ID_KEY = 'connectionId';
 export class RequestInterceptor implements HttpInterceptor {
   private readonly requestService = inject(RequestService);
   private readonly deviceService = inject(DeviceService);
-  private readonly localStorageService = inject(LocalStorageService);
+  private readonly identity = inject(SessionIdentity);
   private readonly toastService = inject(ToastService);
   private readonly debug = createDebug('RequestInterceptor');
 
@@ -42,7 +42,7 @@ export class RequestInterceptor implements HttpInterceptor {
     if (connectionId) {
       headers = headers.set('X-Device-RealtimeId', connectionId);
     }
-    const token = this.localStorageService.authToken;
+    const token = this.identity.token();
     if (token) {
       headers = headers.set('Authorization', `Bearer ${token}`);
     }

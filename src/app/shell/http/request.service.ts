@@ -1,9 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { ActiveUserService } from '../../account/data/active-user.service';
-import { USER_LOGOUT_REQUEST } from '../../account/store/user.actions';
+import { SessionIdentity } from '../session/session-identity.service';
 import { LoaderService } from '../ui/loader.service';
 
 export interface LastRequest {
@@ -18,7 +16,8 @@ const REDACTED = '***';
 /** Address preparation, the 401 rule and the record of the last REST request. */
 @Injectable({ providedIn: 'root' })
 export class RequestService {
-  private readonly injector = inject(Injector);
+  private readonly identity = inject(SessionIdentity);
+  private readonly loaderService = inject(LoaderService);
   private lastRequest: LastRequest = { url: '' };
 
   /** A relative path goes under `apiUrl`; absolute and protocol-relative addresses stay. */
@@ -59,21 +58,21 @@ export class RequestService {
   }
 
   /**
-   * The 401 rule: a refused token while signed in logs the user out and the
-   * request is swallowed (true). Refusals of the account calls themselves,
-   * and any failure while signed out, reach the caller (false).
+   * The 401 rule: a refused token while signed in refuses the session (the account
+   * subsystem logs the user out at once) and the request is swallowed (true).
+   * Refusals of the account calls themselves, and any failure while signed out,
+   * reach the caller (false).
    */
   handleError(error: HttpErrorResponse, url = error.url ?? ''): boolean {
     this.lastRequest.error = { status: error.status, text: error.statusText };
     if (error.status !== 401 || url.endsWith('account') || url.endsWith('account/logout')) {
       return false;
     }
-    // Taken when needed: the account API itself passes through the pipeline.
-    if (!this.injector.get(ActiveUserService).isAuthenticated()) {
+    if (!this.identity.isSignedIn()) {
       return false;
     }
-    this.injector.get(Store).dispatch(USER_LOGOUT_REQUEST());
-    void this.injector.get(LoaderService).hide();
+    this.identity.refuse();
+    void this.loaderService.hide();
     return true;
   }
 }
@@ -82,7 +81,10 @@ function isEmptyBody(body: unknown): boolean {
   return body === null || body === undefined || body === '';
 }
 
-/** Passwords never stay in memory; binary and multipart bodies are noted by kind only. */
+/** Fields that hold a credential: passwords, access tokens, client secrets. */
+const SECRET_KEY = /password|token|secret/i;
+
+/** Credentials never stay in memory; binary and multipart bodies are noted by kind only. */
 function redactBody(body: unknown): unknown {
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     return '[FormData]';
@@ -99,7 +101,7 @@ function redactBody(body: unknown): unknown {
   if (body !== null && typeof body === 'object') {
     const record: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(body)) {
-      record[key] = /password/i.test(key) ? REDACTED : redactBody(value);
+      record[key] = SECRET_KEY.test(key) ? REDACTED : redactBody(value);
     }
     return record;
   }

@@ -17,6 +17,10 @@ class Outer extends BaseModel {
 // Declares no tables of its own, so it must not inherit Outer's.
 class Plain extends Outer {}
 
+class Renamed extends BaseModel {
+  static mappings = { Shape: 'constructor' };
+}
+
 describe('BaseModel', () => {
   it.each([
     ['single price key', { SinglePrice: 7 }, { SinglePriceMin: 7 }],
@@ -84,6 +88,33 @@ describe('BaseModel', () => {
     expect(second['Kid']).toBeInstanceOf(Inner);
     expect(second['Kid']).not.toBe(first['Kid']);
     expect(second['Tags']).toBe(tags);
+  });
+
+  it('leaves out keys that reach the prototype, in nested records and renamed keys too', () => {
+    const record = JSON.parse(
+      `{"__proto__": {"polluted": true}, "constructor": {"x": 1}, "prototype": 2, "Old": 1,
+        "Child": {"__proto__": {"polluted": true}, "Name": "a"}, "Kids": [{"constructor": 3}],
+        "Shape": "round"}`,
+    ) as object;
+
+    const outer = new Outer(record);
+    expect(Object.getPrototypeOf(outer)).toBe(Outer.prototype);
+    expect(outer.constructor).toBe(Outer);
+    expect(Object.keys(outer)).toEqual(['New', 'Kid', 'Kids', 'Shape']);
+    expect('polluted' in outer).toBe(false);
+    const kid = outer['Kid'] as Inner;
+    expect(Object.getPrototypeOf(kid)).toBe(Inner.prototype);
+    expect({ ...kid }).toEqual({ Name: 'a' });
+    expect((outer['Kids'] as Inner[])[0].constructor).toBe(Inner);
+
+    // Without mappings the record is copied directly, with the same keys left out.
+    const plain = new Plain(record);
+    expect(Object.getPrototypeOf(plain)).toBe(Plain.prototype);
+    expect(Object.keys(plain)).toEqual(['Old', 'Child', 'Kids', 'Shape']);
+
+    const renamed = new Renamed(record);
+    expect(renamed.constructor).toBe(Renamed);
+    expect(Object.keys(renamed)).toEqual(['Old', 'Child', 'Kids']);
   });
 
   it('treats an account without Id as a guest record', () => {

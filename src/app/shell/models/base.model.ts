@@ -1,4 +1,4 @@
-import { renameKeys } from '../helpers/rename-keys';
+import { isPrototypeKey, renameKeys } from '../helpers/rename-keys';
 
 /** A record class built on `BaseModel`. */
 export type ModelClass<T extends BaseModel = BaseModel> = (new (record?: object | null) => T) & {
@@ -18,7 +18,8 @@ function ownTable<T>(ctor: object, name: 'mappings' | 'nestedModels'): Readonly<
 /**
  * Wraps a service record: keys are translated by the class's `mappings` (service key -> model
  * key) and values under the keys of `nestedModels` become instances of their record classes.
- * Every other key is kept as it came, so unknown keys survive a round trip.
+ * Every other key is kept as it came, so unknown keys survive a round trip; only `__proto__`,
+ * `constructor` and `prototype` are left out, so a record cannot swap the instance's prototype.
  *
  * Subclasses declare fields only without initialisers (class fields are not defined by the
  * compiler here, so a declaration does not wipe what this constructor copied).
@@ -36,6 +37,9 @@ export class BaseModel {
     const nested = ownTable<ModelClass>(ctor, 'nestedModels');
     const source = Object.keys(mappings).length ? renameKeys(record, mappings) : record;
     for (const [key, value] of Object.entries(source)) {
+      if (isPrototypeKey(key)) {
+        continue;
+      }
       const Nested = Object.prototype.hasOwnProperty.call(nested, key) ? nested[key] : undefined;
       if (Nested && value !== null && value !== undefined) {
         this[key] = Array.isArray(value)

@@ -6,13 +6,62 @@ import { ModalService, WZModalOptions } from './modal.service';
 @Component({ selector: 'wz-test-dialog', template: 'dialog' })
 class TestDialog {}
 
+/** What the toolkit's platform detection reads from the window. */
+interface Device {
+  userAgent: string;
+  coarsePointer: boolean;
+  width: number;
+  height: number;
+}
+
+const DESKTOP: Device = {
+  userAgent:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+  coarsePointer: false,
+  width: 400,
+  height: 700,
+};
+// iPadOS reports itself as a Mac; only the touch screen tells them apart.
+const IPAD: Device = {
+  userAgent:
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15',
+  coarsePointer: true,
+  width: 1366,
+  height: 1024,
+};
+const PHONE: Device = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+  coarsePointer: true,
+  width: 412,
+  height: 915,
+};
+
+type IonicWindow = Window & { Ionic?: { platforms?: string[] } };
+
 describe('ModalService', () => {
+  const win = window as IonicWindow;
+  const rootClasses = document.documentElement.className;
   let created: ModalOptions[];
 
-  function open(desktop: boolean, options?: WZModalOptions) {
-    const service = TestBed.inject(ModalService);
-    vi.spyOn(service as unknown as { isDesktop(): boolean }, 'isDesktop').mockReturnValue(desktop);
-    return service.createWZModal(TestDialog, { title: 'T' }, options);
+  /** Puts the window in the device's shape; the toolkit detects platforms once and keeps them. */
+  function useDevice({ userAgent, coarsePointer, width, height }: Device): void {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      value: (query: string) => ({
+        media: query,
+        matches: coarsePointer && query === '(any-pointer:coarse)',
+      }),
+    });
+    delete win.Ionic?.platforms;
+  }
+
+  function open(device: Device, options?: WZModalOptions) {
+    useDevice(device);
+    return TestBed.inject(ModalService).createWZModal(TestDialog, { title: 'T' }, options);
   }
 
   beforeEach(() => {
@@ -25,11 +74,16 @@ describe('ModalService', () => {
       },
     );
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // jsdom has no matchMedia of its own.
+    delete (window as Partial<Window>).matchMedia;
+    delete win.Ionic?.platforms;
+    document.documentElement.className = rootClasses;
+  });
 
   it('opens a centred dialog on a desktop, whatever the window width', async () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
-    await open(true);
+    await open(DESKTOP);
     expect(created[0]).toEqual({
       cssClass: 'modal-desktop',
       handle: false,
@@ -38,9 +92,11 @@ describe('ModalService', () => {
     });
   });
 
-  it('opens a full-height sheet with a handle on phones and tablets', async () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1400);
-    await open(false);
+  it.each([
+    ['a tablet with a desktop-wide window', IPAD],
+    ['a phone', PHONE],
+  ])('opens a full-height sheet with a handle on %s', async (_name, device) => {
+    await open(device);
     expect(created[0]).toMatchObject({
       cssClass: 'modal-mobile',
       handle: true,
@@ -56,8 +112,8 @@ describe('ModalService', () => {
       mobile: { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5 },
       desktop: { cssClass: 'wide' },
     };
-    await open(true, options);
-    await open(false, options);
+    await open(DESKTOP, options);
+    await open(PHONE, options);
     expect(created[0]).toMatchObject({ id: 'img-modal', handle: false, cssClass: 'wide' });
     expect(created[0].breakpoints).toBeUndefined();
     expect(created[1]).toMatchObject({

@@ -3,8 +3,8 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { concatLatestFrom } from '@ngrx/operators';
 import { Store } from '@ngrx/store';
 import { catchError, map, of, switchMap } from 'rxjs';
-import { getErrorMessage } from '../../collections/data/error-message';
-import { countHeader } from '../../notifications/data/notifications.service';
+import { getErrorMessage } from '../../shell/helpers/get-error-message';
+import { countHeader } from '../../shell/http/count-header';
 import { SocialService } from '../data/social.service';
 import {
   USERS_SEARCH_ERROR,

@@ -3,18 +3,18 @@ import {
   USER_LOGIN_SUCCESS,
   USER_LOGOUT_SUCCESS,
   USER_SUMMARY_SUCCESS,
-} from '../../account/store/user.actions';
-import { HUMIDOR_UPDATE_SUCCESS } from '../../collections/store/humidors.actions';
-import { NOTIFICATIONS_HEAD_SUCCESS } from '../../notifications/store/notifications.actions';
-import { USERS_SEARCH_UPDATE_TERM } from '../../social/store/users-search.actions';
-import { UserEffects } from '../../account/store/user.effects';
-import { CigarsEffects } from '../../catalog/store/cigars.effects';
-import { CigarsSearchEffects } from '../../catalog/store/cigars-search.effects';
-import { HumidorsEffects } from '../../collections/store/humidors.effects';
-import { MyCigarsEffects } from '../../collections/store/my-cigars.effects';
-import { BannersEffects } from '../../notifications/store/banners.effects';
-import { NotificationsEffects } from '../../notifications/store/notifications.effects';
-import { UsersSearchEffects } from '../../social/store/users-search.effects';
+} from './account/store/user.actions';
+import { HUMIDOR_UPDATE_SUCCESS } from './collections/store/humidors.actions';
+import { NOTIFICATIONS_HEAD_SUCCESS } from './notifications/store/notifications.actions';
+import { USERS_SEARCH_UPDATE_TERM } from './social/store/users-search.actions';
+import { UserEffects } from './account/store/user.effects';
+import { CigarsEffects } from './catalog/store/cigars.effects';
+import { CigarsSearchEffects } from './catalog/store/cigars-search.effects';
+import { HumidorsEffects } from './collections/store/humidors.effects';
+import { MyCigarsEffects } from './collections/store/my-cigars.effects';
+import { BannersEffects } from './notifications/store/banners.effects';
+import { NotificationsEffects } from './notifications/store/notifications.effects';
+import { UsersSearchEffects } from './social/store/users-search.effects';
 import { rootEffects, rootReducers, type RootState } from './root-store';
 
 const init = { type: '@ngrx/store/init' };

@@ -1,4 +1,4 @@
-import { getErrorMessage } from './error-message';
+import { getErrorMessage } from './get-error-message';
 
 describe('getErrorMessage', () => {
   const plain = { any: 'thing' };

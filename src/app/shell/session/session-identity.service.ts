@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { LocalStorageService } from '../device/local-storage.service';
+import { Account } from '../models/account.model';
+
+/**
+ * Who the run speaks for, as the HTTP pipeline, the error handler and the realtime client need
+ * it. The account subsystem fills the record and owns every change of session.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionIdentity {
+  private readonly localStorageService = inject(LocalStorageService);
+  private readonly refusals = new Subject<void>();
+
+  /** The one active user record of the run, changed in place; a guest's has no `Id`. */
+  readonly user: Account = new Account();
+
+  /** The service refused the session token of a signed-in user; emitted synchronously. */
+  readonly refused$: Observable<void> = this.refusals.asObservable();
+
+  userId(): number | null {
+    return this.isSignedIn() ? (this.user.Id as number) : null;
+  }
+
+  isSignedIn(): boolean {
+    return this.user.Id !== undefined && this.user.Id !== null;
+  }
+
+  /** The session token as held in memory, read afresh on every call. */
+  token(): string | undefined {
+    return this.localStorageService.authToken;
+  }
+
+  refuse(): void {
+    this.refusals.next();
+  }
+}
