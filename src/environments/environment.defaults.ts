@@ -18,4 +18,13 @@ export const defaults: Environment = {
   maxImageUploadSize: 10 * 1024 * 1024,
   imageStorageHost: '',
   imageCdnHost: '',
+  facebookAppId: '',
+  analyticsScriptUrl: 'https://www.googletagmanager.com/gtag/js',
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
+  appStoreListingUrl: '',
+  installTutorialPictures: {
+    iosSafari: 'assets/images/install-ios-safari.png',
+    iosBrowser: 'assets/images/install-ios-browser.png',
+  },
+  geocodeUrl: 'https://maps.googleapis.com',
 };

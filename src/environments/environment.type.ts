@@ -35,6 +35,18 @@ export interface Environment {
   imageStorageHost: string;
   /** Host of the CDN that serves the same pictures, put in place of `imageStorageHost`. */
   imageCdnHost: string;
+  /** The social login provider's application id; empty: its web SDK is not loaded. */
+  facebookAppId: string;
+  /** Address of the analytics tag's loader (the tag id is added as `id`). */
+  analyticsScriptUrl: string;
+  /** Address of the social login provider's web SDK. */
+  facebookSdkUrl: string;
+  /** The app's store listing opened by "Rate This App" (Android); empty: nothing opens. */
+  appStoreListingUrl: string;
+  /** Pictures of the home-screen install tutorial. */
+  installTutorialPictures: { iosSafari: string; iosBrowser: string };
+  /** Base address of the reverse-geocoding web service (the path is added). */
+  geocodeUrl: string;
 }
 
 export const EMPTY_FIREBASE: FirebaseSettings = {
