@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
+import { catalogRoutes } from './catalog.js';
 import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   hubRoutes,
   testControlRoutes,
   userDataRoutes,
+  catalogRoutes,
   datasyncRoutes,
 ];

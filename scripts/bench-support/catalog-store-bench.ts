@@ -1,0 +1,142 @@
+// The cigars slice as the app runs it: the root reducers with their selectors subscribed, and the
+// realtime client's real queue, registry and product handler behind a fake hub connection.
+// Bundled by scripts/bench/catalog-store.mjs.
+import '@angular/compiler';
+import {
+  EnvironmentInjector,
+  NgZone,
+  createEnvironmentInjector,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+  ɵNoopNgZone as NoopNgZone,
+} from '@angular/core';
+import { Store, provideStore } from '@ngrx/store';
+import { of } from 'rxjs';
+import { USER_LOGOUT_SUCCESS } from '../../src/app/account/store/user.actions';
+import { provideCatalogSocketHandlers } from '../../src/app/catalog/realtime/provide-catalog-socket-handlers';
+import type { CigarRecord } from '../../src/app/catalog/data/cigar-record';
+import {
+  selectCigar,
+  selectCigarEntities,
+  selectCigarLoading,
+} from '../../src/app/catalog/store/cigars.selectors';
+import { MY_CIGARS_SUCCESS } from '../../src/app/collections/store/my-cigars.actions';
+import { rootReducers } from '../../src/app/root-store';
+import { LAST_SYNC_TIME_KEY, StorageService } from '../../src/app/shell/cache/storage.service';
+import { DeviceService } from '../../src/app/shell/device/device.service';
+import { LocalStorageService } from '../../src/app/shell/device/local-storage.service';
+import { Account } from '../../src/app/shell/models/account.model';
+import { DataSyncApi } from '../../src/app/shell/realtime/data-sync.api';
+import { HUB_CONNECTION_FACTORY } from '../../src/app/shell/realtime/hub-connection.port';
+import { provideSocketHandlers } from '../../src/app/shell/realtime/provide-socket-handlers';
+import {
+  NETWORK_STATUS,
+  SocketHandlerService,
+} from '../../src/app/shell/realtime/socket-handler.service';
+import { SESSION_USER_LOADER } from '../../src/app/shell/session/session-user-loader';
+import { FakeHubConnection } from '../../src/testing/fake-hub-connection';
+
+/** A list summary as list pages carry it. */
+function cigar(i: number, run: number): CigarRecord {
+  return {
+    ProductId: 10_000 + i,
+    LineId: 500 + (i % 200),
+    Name: `Bench Cigar ${i}`,
+    Attributes: { Length: 5 + (i % 3), RingGauge: 44 + (i % 10) },
+    RatingSummary: { AverageRating: (i % 50) / 10, RatingCount: i + run },
+    Prices: { SinglePriceMin: 5 + (i % 20), BoxPriceMin: 100 + i },
+    SmokingTime: 30 + (run % 60),
+  };
+}
+
+const page = (from: number, count: number, run: number) =>
+  MY_CIGARS_SUCCESS({
+    listType: 'journal',
+    skip: 0,
+    total: count,
+    cigarLogs: Array.from({ length: count }, (_, i) => ({
+      Id: from + i,
+      List: 'journal',
+      CigarDetails: cigar(from + i, run),
+    })),
+  });
+
+export function setUp() {
+  const user = new Account({ Id: 7, FirstName: 'Sam' });
+  let connection!: FakeHubConnection;
+  const injector = createEnvironmentInjector(
+    [
+      { provide: INJECTOR_SCOPE, useValue: 'root' },
+      { provide: NgZone, useClass: NoopNgZone },
+      provideStore(rootReducers),
+      provideSocketHandlers(),
+      provideCatalogSocketHandlers(),
+      { provide: SESSION_USER_LOADER, useValue: () => of(user) },
+      {
+        provide: HUB_CONNECTION_FACTORY,
+        useValue: (options: never) => (connection = new FakeHubConnection(options)),
+      },
+      {
+        provide: NETWORK_STATUS,
+        useValue: { addListener: async () => ({ remove: async () => undefined }) },
+      },
+      { provide: DeviceService, useValue: { getDeviceID: () => 'web_bench' } },
+      { provide: LocalStorageService, useValue: { authToken: 'tok-bench' } },
+      { provide: DataSyncApi, useValue: { getMissedMessages: () => of({ SyncMessages: [] }) } },
+    ],
+    null as unknown as EnvironmentInjector,
+  );
+  const store = injector.get(Store);
+  const storage = injector.get(StorageService);
+  injector.get(SocketHandlerService).start();
+
+  // What screens hold while lists show: the entities join, some rows and their busy flags.
+  let emissions = 0;
+  store.select(selectCigarEntities).subscribe(() => emissions++);
+  for (let i = 0; i < 50; i++) {
+    const row = cigar(i * 40, 0);
+    store.select(selectCigar(`P-${row.ProductId}`)).subscribe(() => emissions++);
+    store.select(selectCigarLoading(row)).subscribe(() => emissions++);
+  }
+
+  let count = 0;
+  store
+    .select((state: { cigars: { ids: unknown[] } }) => state.cigars.ids.length)
+    .subscribe((n) => (count = n));
+
+  let run = 0;
+  return {
+    ready: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    /** A list page of `pageSize` entries reduced into a slice of `held` records. */
+    listPage(held: number, pageSize: number): number {
+      run++;
+      store.dispatch(USER_LOGOUT_SUCCESS());
+      store.dispatch(page(0, held, run));
+      const action = page(held - pageSize, pageSize, run + 1);
+      const start = performance.now();
+      store.dispatch(action);
+      return performance.now() - start;
+    },
+    /** `count` product updates on the "Self" channel, one hub call each. */
+    burst(messages: number): number {
+      run++;
+      const at = new Date(Date.now() - 60_000).toISOString().replace('Z', '+00:00');
+      const records = Array.from({ length: messages }, (_, i) => ({
+        Entity: 'Cigar',
+        Action: 'Updated',
+        Channel: 'Self',
+        UserId: 7,
+        Id: i,
+        Data: JSON.stringify(cigar(i % 2000, run)),
+        CreatedOnUTC: at,
+      }));
+      const start = performance.now();
+      for (const record of records) {
+        connection.push(record);
+      }
+      return performance.now() - start;
+    },
+    held: () => count,
+    emissions: () => emissions,
+    lastSyncTime: () => storage.get(LAST_SYNC_TIME_KEY),
+  };
+}

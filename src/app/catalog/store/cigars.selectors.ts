@@ -1,0 +1,22 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { getCigarCompositeId, type CigarIdFields } from '../data/cigar-record';
+import type { CigarsState } from './cigars.reducer';
+
+export const selectCigarsState = createFeatureSelector<CigarsState>('cigars');
+
+/** Composite id -> stored record. */
+export const selectCigarEntities = createSelector(selectCigarsState, (state) => state.entities);
+
+// Ids come from addresses too: "__proto__" must not find the object prototype.
+const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
+/** The stored record of one cigar. Create one selector per id, not per change detection. */
+export const selectCigar = (id: string) =>
+  createSelector(selectCigarEntities, (entities) => own(entities, id));
+
+/** True while a note, review or smoking time of the cigar is being saved; undefined if never. */
+export const selectCigarLoading = (cigar: CigarIdFields) => {
+  const id = getCigarCompositeId(cigar);
+  return createSelector(selectCigarsState, (state) => own(state.loadingItems, id));
+};
