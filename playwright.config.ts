@@ -31,6 +31,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The e2e build is a production build and would register its worker; only the update
+    // journey wants it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DemoService, expect, expectAccessible, test } from './harness';
-import { waitForConnection } from './realtime-helpers';
+import { waitForConnection, webDeviceId } from './realtime-helpers';
 
 const GENERIC = 'An error occurred. Please try again later';
 
@@ -13,11 +13,13 @@ async function raiseError(page: Page, message = 'Faulty screen'): Promise<void> 
   }, message);
 }
 
-async function openStartPage(page: Page, path = '/'): Promise<string> {
+// A titled screen that keeps the address's query.
+async function openStartPage(page: Page, path = '/tabs/social'): Promise<string> {
   await page.goto(path);
-  await expect(page.locator('[data-test="device-id"]')).toHaveText(/^web_/);
+  await expect(page).toHaveTitle('Social');
+  await expect.poll(() => webDeviceId(page)).toMatch(/^web_/);
   await expectAccessible(page);
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.wz3WebDeviceId') ?? '');
+  return (await webDeviceId(page)) ?? '';
 }
 
 async function reportCount(demo: DemoService): Promise<number> {
@@ -28,7 +30,10 @@ test('a burst of errors sends one report, without secrets in its address', async
   page,
   demo,
 }) => {
-  const deviceId = await openStartPage(page, '/?token=T1&key=K1&email=a%40b.test&lang=en');
+  const deviceId = await openStartPage(
+    page,
+    '/tabs/social?token=T1&key=K1&email=a%40b.test&lang=en',
+  );
   expect(deviceId).toMatch(/^web_/);
 
   await raiseError(page);

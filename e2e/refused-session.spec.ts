@@ -20,6 +20,12 @@ test('a session refused mid-run ends signed out on the login screen, as a guest'
   await page.goto('/');
   const user = await waitForConnection(demo);
   expect(user.userId).toBe('7');
+  // The socket opens before the client's start request: revoke only once the start went through.
+  await expect
+    .poll(async () =>
+      (await demo.requests({ path: '/signalr/start' })).some((r) => r.status === 200),
+    )
+    .toBe(true);
 
   await demo.revokeToken('tok-7');
   await demo.clearRequests();

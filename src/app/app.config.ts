@@ -1,3 +1,4 @@
+import { DecimalPipe } from '@angular/common';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -8,6 +9,8 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
@@ -15,6 +18,7 @@ import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { environment } from '../environments/environment';
 import { provideAccount } from './account/provide-account';
 import { routes } from './app.routes';
+import { provideCatalogSocketHandlers } from './catalog/realtime/provide-catalog-socket-handlers';
 import { provideCollectionsSocketHandlers } from './collections/realtime/provide-collections-socket-handlers';
 import { rootEffects, rootReducers } from './root-store';
 import { DeviceService } from './shell/device/device.service';
@@ -24,10 +28,14 @@ import { requestInterceptor } from './shell/http/request.interceptor';
 import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
 import { provideSocketHandlers } from './shell/realtime/provide-socket-handlers';
 import { createSignalRHubConnection } from './shell/realtime/signalr-hub-connection';
+import { provideThemeDetection } from './shell/theme/theme-detection.plugin';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideThemeDetection(),
+    // Injected by the price displays.
+    DecimalPipe,
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Errors outside the zone and unhandled rejections reach the handler too.
     provideBrowserGlobalErrorListeners(),
@@ -39,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HUB_CONNECTION_FACTORY, useValue: createSignalRHubConnection },
     provideSocketHandlers(),
     provideAccount(),
+    provideCatalogSocketHandlers(),
     provideCollectionsSocketHandlers(),
     provideStore(rootReducers),
     provideStoreDevtools({ maxAge: 25, logOnly: environment.production }),
@@ -49,6 +58,11 @@ export const appConfig: ApplicationConfig = {
       const device = inject(DeviceService);
       const storage = inject(LocalStorageService);
       await Promise.all([device.init(), storage.ready]);
+    }),
+    // The web build only; registered once the app is stable, 30 s after start at the latest.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.production && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
     }),
     ...environment.imports,
   ],

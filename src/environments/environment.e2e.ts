@@ -6,4 +6,9 @@ import { Environment } from './environment.type';
 export const environment: Environment = {
   ...defaults,
   apiUrl: `${location.protocol}//${location.hostname}:${Number(location.port) + 1}/api`,
+  // Dummy ids; the tag loader and the social SDK are stand-ins served beside the build.
+  googleTagManagerId: 'G-E2E0000000',
+  analyticsScriptUrl: '/fake-gtag.js',
+  facebookAppId: '100000000000000',
+  facebookSdkUrl: '/fake-facebook-sdk.js',
 };

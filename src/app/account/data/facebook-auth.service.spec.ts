@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { StartScriptSettings, runStartScripts } from '../../shell/analytics/start-scripts';
 import { resetDebugChannels } from '../../shell/debug/debug';
 import { FACEBOOK_LOGIN, FacebookAuthService } from './facebook-auth.service';
 
@@ -9,6 +10,16 @@ function setup(plugin: object = {}) {
   TestBed.configureTestingModule({ providers: [{ provide: FACEBOOK_LOGIN, useValue: plugin }] });
   return TestBed.inject(FacebookAuthService);
 }
+
+const SDK_SETTINGS: StartScriptSettings = {
+  production: true,
+  googleTagManagerId: '',
+  analyticsScriptUrl: '',
+  facebookAppId: '4242',
+  facebookSdkUrl: 'https://sdk.example.test/sdk.js',
+};
+
+type TestWindow = typeof globalThis & { FB?: unknown; fbAsyncInit?: () => void };
 
 function sdk(loginAnswer: object, meAnswer: object = ME) {
   return {
@@ -31,6 +42,13 @@ describe('FacebookAuthService', () => {
   });
 
   afterEach(() => {
+    runStartScripts({ ...SDK_SETTINGS, facebookAppId: '' });
+    document.head.querySelectorAll('script').forEach((script) => script.remove());
+    const w = globalThis as TestWindow & { gtag?: unknown; dataLayer?: unknown };
+    delete w.gtag;
+    delete w.dataLayer;
+    delete w.fbAsyncInit;
+    vi.useRealTimers();
     delete (globalThis as { FB?: unknown }).FB;
     localStorage.removeItem('debug');
     resetDebugChannels();
@@ -42,6 +60,47 @@ describe('FacebookAuthService', () => {
     const onFailure = vi.fn();
     setup().loginWeb(onSuccess, onFailure);
     expect(onFailure).toHaveBeenCalledWith();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('waits for an SDK still loading, then signs in', async () => {
+    runStartScripts(SDK_SETTINGS);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    setup().loginWeb(onSuccess, onFailure);
+    await Promise.resolve();
+    expect(onFailure).not.toHaveBeenCalled();
+
+    const fb = {
+      ...sdk({ status: 'connected', authResponse: { accessToken: TOKEN } }),
+      init: vi.fn(),
+    };
+    const w = globalThis as TestWindow;
+    w.FB = fb;
+    w.fbAsyncInit!();
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ ...ME, accessToken: TOKEN }));
+    expect(fb.init).toHaveBeenCalledBefore(fb.login);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its script fails',
+      () => document.head.querySelector('script')!.dispatchEvent(new Event('error')),
+      0,
+    ],
+    ['it does not come within 10 s', () => undefined, 10_000],
+  ])('fails when the SDK is still loading and %s', async (_case, happen, waitMs) => {
+    vi.useFakeTimers();
+    runStartScripts(SDK_SETTINGS);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    setup().loginWeb(onSuccess, onFailure);
+    await vi.advanceTimersByTimeAsync(waitMs ? waitMs - 1 : 0);
+    expect(onFailure).not.toHaveBeenCalled();
+    happen();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 

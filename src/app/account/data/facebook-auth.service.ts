@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FacebookLogin, type FacebookLoginPlugin } from '@capacitor-community/facebook-login';
+import { getFacebookSdkStatus, whenFacebookSdkReady } from '../../shell/analytics/start-scripts';
 import { createDebug } from '../../shell/debug/debug';
 
 /** The provider's profile, with the access token the service verifies the login by. */
@@ -49,11 +50,14 @@ type FacebookSdkProfile = Omit<FacebookProfile, 'accessToken'> & { error?: unkno
 
 const PERMISSIONS = ['public_profile', 'email'];
 const PROFILE_FIELDS = ['id', 'email', 'picture', 'first_name', 'last_name'];
+// How long a sign-in waits for an SDK still loading.
+const SDK_WAIT_MS = 10_000;
 
 /** Facebook sign-in: the native plugin in the phone app, the web SDK in a browser. */
 @Injectable({ providedIn: 'root' })
 export class FacebookAuthService {
   private readonly plugin = inject(FACEBOOK_LOGIN);
+  private readonly zone = inject(NgZone);
   // Tokens never reach this channel: only whether one is present.
   private readonly debug = createDebug('FacebookAuthService');
 
@@ -77,11 +81,35 @@ export class FacebookAuthService {
     onFailure: (reason?: unknown) => void,
   ): void {
     const sdk = facebookSdk();
-    if (!sdk) {
-      // The page has not loaded the SDK (blocked, offline): fail at once rather than hang.
-      onFailure();
+    if (getFacebookSdkStatus() !== 'loading') {
+      if (sdk) {
+        // At once, within the user's gesture: the provider's sign-in window needs it.
+        this.startWebLogin(sdk, onSuccess, onFailure);
+      } else {
+        // Not loaded (no app id, blocked, offline): fail at once rather than hang.
+        onFailure();
+      }
       return;
     }
+    // Still loading: wait a while; a blocked script never comes.
+    void this.zone
+      .runOutsideAngular(() => whenFacebookSdkReady(SDK_WAIT_MS))
+      .then(() => {
+        const loaded = facebookSdk();
+        this.debug('SDK ready', !!loaded);
+        if (loaded) {
+          this.startWebLogin(loaded, onSuccess, onFailure);
+        } else {
+          onFailure();
+        }
+      });
+  }
+
+  private startWebLogin(
+    sdk: FacebookSdk,
+    onSuccess: (profile: FacebookProfile) => void,
+    onFailure: (reason?: unknown) => void,
+  ): void {
     sdk.login(
       (response) => {
         const token = response?.authResponse?.accessToken;

@@ -175,27 +175,35 @@ export class SocketHandlerService {
     });
     this.allowReconnect = true;
     this.connectionUser = signedIn ? userId : undefined;
+    // The client library runs outside Angular's zone (see startConnection); what it reports
+    // is handled inside again.
     connection.onError((error) =>
-      console.error('Web sockets connection error: ' + messageOf(error)),
+      this.zone.run(() => console.error('Web sockets connection error: ' + messageOf(error))),
     );
-    connection.onReconnected(() => {
-      if (this.connection === connection) {
-        this.syncMissedMessages();
-      }
-    });
-    connection.onDisconnected(() => {
-      this.debug('disconnected');
-      // The client gave up (or a start failed): without this, live updates would wait for a
-      // focus or network event that may never come.
-      if (this.connection === connection) {
-        this.scheduleRestart();
-      }
-    });
-    connection.onReceived((args) => {
-      if (this.connection === connection) {
-        this.queueMessages(args, false);
-      }
-    });
+    connection.onReconnected(() =>
+      this.zone.run(() => {
+        if (this.connection === connection) {
+          this.syncMissedMessages();
+        }
+      }),
+    );
+    connection.onDisconnected(() =>
+      this.zone.run(() => {
+        this.debug('disconnected');
+        // The client gave up (or a start failed): without this, live updates would wait for a
+        // focus or network event that may never come.
+        if (this.connection === connection) {
+          this.scheduleRestart();
+        }
+      }),
+    );
+    connection.onReceived((args) =>
+      this.zone.run(() => {
+        if (this.connection === connection) {
+          this.queueMessages(args, false);
+        }
+      }),
+    );
     this.connection = connection;
     void this.startConnection(connection);
   }
@@ -209,7 +217,9 @@ export class SocketHandlerService {
     this.cancelRestart();
     this.holdLive = true;
     try {
-      await connection.start();
+      // Outside Angular's zone: the client's keep-alive timers never end, and would keep the
+      // app from ever counting as stable (the service worker waits for that).
+      await this.zone.runOutsideAngular(() => connection.start());
     } catch (error) {
       this.debug('start failed', messageOf(error));
       if (this.connection === connection) {

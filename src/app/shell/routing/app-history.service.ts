@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-
-export const HOME_PATH = '/tabs/my-cigars';
+import { RoutePaths } from './route-paths';
 
 /**
  * Knows whether the browser's previous entry is one of this run's own screens, so "back"
@@ -38,7 +37,7 @@ export class AppHistoryService {
     if (this.canGoBack()) {
       this.location.back();
     } else {
-      void this.router.navigateByUrl(HOME_PATH);
+      void this.router.navigateByUrl(RoutePaths.myCigars());
     }
   }
 

@@ -1,0 +1,46 @@
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { createDebug } from '../debug/debug';
+
+/**
+ * At most one canonical link: every completed navigation removes it, and a screen with a
+ * public address inserts its own once it is shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class CanonicalUrlService {
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly debug = createDebug('CanonicalUrlService');
+  private started = false;
+
+  init(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.removeAll());
+  }
+
+  insert(url: string): void {
+    this.removeAll();
+    const link = this.document.createElement('link');
+    link.setAttribute('rel', 'canonical');
+    link.setAttribute('href', url);
+    this.document.head.appendChild(link);
+    this.debug('insert', url);
+  }
+
+  removeAll(): void {
+    for (const link of Array.from(this.document.querySelectorAll('link[rel~="canonical" i]'))) {
+      link.remove();
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import type { Resolver } from '../../shell/routing/lazy-resolver';
+
+/**
+ * Stand-in until the knowledge article can be fetched: one empty value, since a resolver that completes
+ * without one cancels the navigation.
+ */
+@Injectable({ providedIn: 'root' })
+export class KnowledgeItemResolver implements Resolver<null> {
+  resolve(): Observable<null> {
+    return of(null);
+  }
+}
