@@ -27,4 +27,7 @@ export const defaults: Environment = {
     iosBrowser: 'assets/images/install-ios-browser.png',
   },
   geocodeUrl: 'https://maps.googleapis.com',
+  publicWebUrl: '',
+  partnerShopUrl: '',
+  partnerWebRoot: '',
 };

@@ -47,6 +47,12 @@ export interface Environment {
   installTutorialPictures: { iosSafari: string; iosBrowser: string };
   /** Base address of the reverse-geocoding web service (the path is added). */
   geocodeUrl: string;
+  /** The app's public web address used in share links, no trailing slash; empty: this page's origin. */
+  publicWebUrl: string;
+  /** The partner retailer's shop, opened from the login form; empty: the link is not offered. */
+  partnerShopUrl: string;
+  /** The partner retailer's web root, put before relative picture addresses of articles. */
+  partnerWebRoot: string;
 }
 
 export const EMPTY_FIREBASE: FirebaseSettings = {
