@@ -52,10 +52,10 @@ test('a signed-in user stays on a guarded screen and is kept out of login and th
   await page.setViewportSize(DESKTOP);
   await seedSession(page, 'tok-7');
   await page.goto('/my-profile');
-  await expect(page.locator('[data-screen="MyProfilePage"]')).toBeVisible();
+  await expect(page.locator('my-profile')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/my-profile$/);
-  await expect(page.locator('[data-screen="MyProfilePage"]')).toBeVisible();
+  await expect(page.locator('my-profile')).toBeVisible();
 
   const menu = desktopMenu(page);
   await expect(menu.locator('.menu-user-name')).toHaveText('sam7');

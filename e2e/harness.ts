@@ -8,6 +8,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, in its order and encoding. */
+  rawQuery?: string;
   headers: Record<string, string>;
   body: unknown;
   at: number;
@@ -21,6 +23,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   text?: string;
   contentType?: string;
+  /** Milliseconds the answer is held back. */
+  delayMs?: number;
 }
 
 export interface HubTarget {
@@ -50,6 +54,17 @@ export class DemoService {
   async script(method: string, path: string, answers: ScriptedAnswer[]): Promise<void> {
     const res = await this.request.post(`${API_ORIGIN}/__test/script`, {
       data: { method, path, answers },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** The named recognition answer of the scans from now on, optionally held back. */
+  async recognition(
+    answer: 'product' | 'line' | 'candidates' | 'none',
+    delayMs = 0,
+  ): Promise<void> {
+    const res = await this.request.post(`${API_ORIGIN}/__test/recognition`, {
+      data: { answer, delayMs },
     });
     expect(res.ok()).toBe(true);
   }

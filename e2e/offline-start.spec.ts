@@ -48,7 +48,7 @@ test('a deep address opens its screen with the desktop menu and its title; the t
 test.describe('addresses', () => {
   for (const [address, url, title] of [
     // titled screens
-    ['/privacy-policy', '/privacy-policy', 'Privacy Policy'],
+    ['/tabs/tools/places', '/tabs/tools/places', 'Places'],
     ['/tabs/tools/ring-gauge', '/tabs/tools/ring-gauge', 'Ring Gauge Tool'],
     // a screen that takes its title from the entry above it
     ['/tabs/social/post/7', '/tabs/social/post/7', 'Social'],

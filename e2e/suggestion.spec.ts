@@ -8,11 +8,23 @@ async function suggest(demo: DemoService, suggestion: Record<string, unknown>): 
   await demo.script('GET', '/api/account/suggest', [{ status: 200, body: suggestion }]);
 }
 
-/** The login address's query values, once the app has settled on login. */
-async function loginQuery(page: Page): Promise<Record<string, string>> {
-  await expect(page).toHaveURL(/\/login\?/);
-  await expect(screen(page, 'LoginPage')).toBeVisible();
-  return Object.fromEntries(new URL(page.url()).searchParams);
+/**
+ * The query values the login address arrived with, once the login screen has read them and
+ * taken them off the address. Call before the page loads.
+ */
+function loginArrival(page: Page): () => Promise<Record<string, string>> {
+  const addresses: URL[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) {
+      addresses.push(new URL(frame.url()));
+    }
+  });
+  return async () => {
+    await expect(page.locator('login wz-login')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const arrival = addresses.find((url) => url.pathname === '/login' && url.search);
+    return Object.fromEntries(arrival?.searchParams ?? []);
+  };
 }
 
 test('a device the service knows a partner-retailer account of starts on login with it filled in', async ({
@@ -25,13 +37,17 @@ test('a device the service knows a partner-retailer account of starts on login w
     IsOberlund: true,
     IsFacebook: false,
   });
+  const arrival = loginArrival(page);
   await page.goto('/tabs/social');
 
-  expect(await loginQuery(page)).toEqual({
+  expect(await arrival()).toEqual({
     email: 'partner@example.test',
     isOberlund: 'true',
     isFacebook: 'false',
   });
+  await expect(page.locator('login wz-login').getByLabel('Email')).toHaveValue(
+    'partner@example.test',
+  );
   await expectAccessible(page);
   expect(await demo.requests({ path: '/api/account/suggest' })).toHaveLength(1);
 });
@@ -43,9 +59,11 @@ test('a suggested social-login account leaves the e-mail out', async ({ page, de
     IsOberlund: false,
     IsFacebook: true,
   });
+  const arrival = loginArrival(page);
   await page.goto('/tabs/my-cigars');
 
-  expect(await loginQuery(page)).toEqual({ isOberlund: 'false', isFacebook: 'true' });
+  expect(await arrival()).toEqual({ isOberlund: 'false', isFacebook: 'true' });
+  await expect(page.locator('login wz-login').getByLabel('Email')).toHaveValue('');
   await expectAccessible(page);
 });
 
@@ -53,7 +71,9 @@ test('a first start at a reset link asks for no suggestion', async ({ page, demo
   await suggest(demo, { Email: 'partner@example.test', IsOberlund: true, IsFacebook: false });
   await page.goto('/reset-password?key=reset-key-7&token=reset-token-7');
 
-  await expect(screen(page, 'ResetPasswordPage')).toBeVisible();
+  await expect(
+    page.locator('reset-password').getByLabel('New password *', { exact: true }),
+  ).toBeVisible();
   await expectAccessible(page);
   // Settled: the live connection is open, well after the first navigation.
   await waitForConnection(demo);

@@ -1,5 +1,6 @@
 // Serves a built app with the single-page fallback: unknown paths get index.html. Further
 // --dir folders are searched after the first (the browser tests add their own blank pages).
+// With --compress, text files go out brotli- or gzip-compressed, as a web host would send them.
 //
 // For the web-app update test it can serve a second copy of the build: `POST /__static/copy?name=
 // second` adds a marker to index.html and gives ngsw.json that file's new hash, so the service
@@ -9,12 +10,14 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const { values } = parseArgs({
   options: {
     dir: { type: 'string', multiple: true },
     port: { type: 'string' },
     host: { type: 'string', default: '127.0.0.1' },
+    compress: { type: 'boolean', default: false },
   },
 });
 const roots = values.dir.map((d) => resolve(d));
@@ -57,7 +60,39 @@ function manifestBody() {
   return Buffer.from(JSON.stringify(manifest, null, 2));
 }
 
-function send(res, status, headers, body) {
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+/** Compressed bodies by encoding and content; the copies change the start page and manifest. */
+const compressed = new Map();
+
+/** The encoding to answer with: brotli when the client takes it, else gzip, else none. */
+function encodingFor(req, type) {
+  if (!values.compress || !COMPRESSIBLE.test(type)) return undefined;
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return undefined;
+}
+
+function compress(encoding, body) {
+  const key = `${encoding}:${createHash('sha1').update(body).digest('hex')}`;
+  let result = compressed.get(key);
+  if (!result) {
+    result =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(body, { level: 9 });
+    compressed.set(key, result);
+  }
+  return result;
+}
+
+function send(res, status, headers, body, req) {
+  const encoding = req && encodingFor(req, headers['Content-Type'] ?? '');
+  if (encoding) {
+    res.writeHead(status, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+    res.end(compress(encoding, body));
+    return;
+  }
   res.writeHead(status, headers);
   res.end(body);
 }
@@ -81,11 +116,15 @@ createServer((req, res) => {
   const type = types[extname(file)] ?? 'application/octet-stream';
   if (file === indexFile) {
     // The start page must always come from the server, so a new build is seen at once.
-    send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, indexBody());
+    send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, indexBody(), req);
     return;
   }
   if (file === manifestFile) {
-    send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, manifestBody());
+    send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, manifestBody(), req);
+    return;
+  }
+  if (encodingFor(req, type)) {
+    send(res, 200, { 'Content-Type': type }, readFileSync(file), req);
     return;
   }
   res.writeHead(200, { 'Content-Type': type });

@@ -9,6 +9,8 @@ export interface ScriptedAnswer {
   text?: string;
   /** Defaults to application/json for `body`, text/plain for `text`. */
   contentType?: string;
+  /** Milliseconds the answer is held back. */
+  delayMs?: number;
 }
 
 /** Answers that tests put in front of a method and path, used up in order. */
@@ -46,7 +48,13 @@ export class ScriptedAnswers {
   }
 }
 
-export function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): FastifyReply {
+export async function sendScripted(
+  reply: FastifyReply,
+  answer: ScriptedAnswer,
+): Promise<FastifyReply> {
+  if (answer.delayMs && answer.delayMs > 0) {
+    await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+  }
   reply.code(answer.status);
   if (answer.text !== undefined) {
     return reply.type(answer.contentType ?? 'text/plain; charset=utf-8').send(answer.text);

@@ -70,7 +70,9 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
     const url = new URL(req.url, 'http://demo.local');
     if (
       req.method !== 'OPTIONS' &&
-      (url.pathname.startsWith('/api') || url.pathname.startsWith('/signalr'))
+      (url.pathname.startsWith('/api') ||
+        url.pathname.startsWith('/signalr') ||
+        url.pathname.startsWith('/maps/'))
     ) {
       recorded.set(
         req,
@@ -78,6 +80,7 @@ export async function createDemoServer(options: DemoOptions = {}): Promise<DemoC
           method: req.method,
           path: url.pathname,
           query: queryOf(url),
+          rawQuery: url.search.slice(1),
           headers: req.headers,
           body: req.body,
         }),

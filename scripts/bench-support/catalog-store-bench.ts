@@ -1,16 +1,9 @@
 // The cigars slice as the app runs it: the root reducers with their selectors subscribed, and the
 // realtime client's real queue, registry and product handler behind a fake hub connection.
 // Bundled by scripts/bench/catalog-store.mjs.
+// First: the libraries' partial declarations compile as they load.
 import '@angular/compiler';
-import {
-  EnvironmentInjector,
-  NgZone,
-  createEnvironmentInjector,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  ɵNoopNgZone as NoopNgZone,
-} from '@angular/core';
-import { Store, provideStore } from '@ngrx/store';
-import { of } from 'rxjs';
+import { Store } from '@ngrx/store';
 import { USER_LOGOUT_SUCCESS } from '../../src/app/account/store/user.actions';
 import { provideCatalogSocketHandlers } from '../../src/app/catalog/realtime/provide-catalog-socket-handlers';
 import type { CigarRecord } from '../../src/app/catalog/data/cigar-record';
@@ -20,20 +13,9 @@ import {
   selectCigarLoading,
 } from '../../src/app/catalog/store/cigars.selectors';
 import { MY_CIGARS_SUCCESS } from '../../src/app/collections/store/my-cigars.actions';
-import { rootReducers } from '../../src/app/root-store';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../../src/app/shell/cache/storage.service';
-import { DeviceService } from '../../src/app/shell/device/device.service';
-import { LocalStorageService } from '../../src/app/shell/device/local-storage.service';
 import { Account } from '../../src/app/shell/models/account.model';
-import { DataSyncApi } from '../../src/app/shell/realtime/data-sync.api';
-import { HUB_CONNECTION_FACTORY } from '../../src/app/shell/realtime/hub-connection.port';
-import { provideSocketHandlers } from '../../src/app/shell/realtime/provide-socket-handlers';
-import {
-  NETWORK_STATUS,
-  SocketHandlerService,
-} from '../../src/app/shell/realtime/socket-handler.service';
-import { SESSION_USER_LOADER } from '../../src/app/shell/session/session-user-loader';
-import { FakeHubConnection } from '../../src/testing/fake-hub-connection';
+import { startBenchClient } from './bench-injector';
 
 /** A list summary as list pages carry it. */
 function cigar(i: number, run: number): CigarRecord {
@@ -61,33 +43,12 @@ const page = (from: number, count: number, run: number) =>
   });
 
 export function setUp() {
-  const user = new Account({ Id: 7, FirstName: 'Sam' });
-  let connection!: FakeHubConnection;
-  const injector = createEnvironmentInjector(
-    [
-      { provide: INJECTOR_SCOPE, useValue: 'root' },
-      { provide: NgZone, useClass: NoopNgZone },
-      provideStore(rootReducers),
-      provideSocketHandlers(),
-      provideCatalogSocketHandlers(),
-      { provide: SESSION_USER_LOADER, useValue: () => of(user) },
-      {
-        provide: HUB_CONNECTION_FACTORY,
-        useValue: (options: never) => (connection = new FakeHubConnection(options)),
-      },
-      {
-        provide: NETWORK_STATUS,
-        useValue: { addListener: async () => ({ remove: async () => undefined }) },
-      },
-      { provide: DeviceService, useValue: { getDeviceID: () => 'web_bench' } },
-      { provide: LocalStorageService, useValue: { authToken: 'tok-bench' } },
-      { provide: DataSyncApi, useValue: { getMissedMessages: () => of({ SyncMessages: [] }) } },
-    ],
-    null as unknown as EnvironmentInjector,
-  );
+  const { injector, connection, ready } = startBenchClient({
+    user: new Account({ Id: 7, FirstName: 'Sam' }),
+    providers: [provideCatalogSocketHandlers()],
+  });
   const store = injector.get(Store);
   const storage = injector.get(StorageService);
-  injector.get(SocketHandlerService).start();
 
   // What screens hold while lists show: the entities join, some rows and their busy flags.
   let emissions = 0;
@@ -105,7 +66,7 @@ export function setUp() {
 
   let run = 0;
   return {
-    ready: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    ready,
     /** A list page of `pageSize` entries reduced into a slice of `held` records. */
     listPage(held: number, pageSize: number): number {
       run++;
@@ -131,7 +92,7 @@ export function setUp() {
       }));
       const start = performance.now();
       for (const record of records) {
-        connection.push(record);
+        connection().push(record);
       }
       return performance.now() - start;
     },

@@ -3,11 +3,17 @@
 // visible in headless Chromium.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { createReadStream, readFileSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { extname, join, normalize } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import {
+  ZERO,
+  add,
+  initialSizes,
+  sizeLine as line,
+  sizes,
+} from '../bench-support/initial-files.mjs';
+import { serve } from '../bench-support/serve.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../chromium.cjs');
@@ -16,51 +22,14 @@ const BUDGET_KB = 130;
 const LAYOUT_TARGET_MS = 1500;
 const RUNS = 5;
 const root = new URL('../..', import.meta.url).pathname;
-const out = join(root, 'dist/app/browser');
-execSync('npx ng build --configuration production', {
+const out = join(root, 'dist/bench/browser');
+// The production build without its budgets, so the figures show also when they are exceeded.
+execSync('npx ng build --configuration production,bench', {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
-const html = readFileSync(join(out, 'index.html'), 'utf8');
-const initial = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) initial.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g))
-  initial.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g))
-  initial.add(m[1]);
-// Static imports are initial too, preloaded or not; `import(` is a lazy load.
-const STATIC_IMPORT = /(?:^|[^.\w$])import\s*(?:[\w$*{}\s,]+?from\s*)?["']\.\/([^"']+\.js)["']/g;
-for (const file of [...initial]) {
-  if (!file.endsWith('.js')) continue;
-  const queue = [file];
-  while (queue.length) {
-    const next = queue.pop();
-    for (const m of readFileSync(join(out, next), 'utf8').matchAll(STATIC_IMPORT)) {
-      if (!initial.has(m[1])) {
-        initial.add(m[1]);
-        queue.push(m[1]);
-      }
-    }
-  }
-}
-
-const brotli = (body) =>
-  brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-const sizes = (file) => {
-  const body = readFileSync(join(out, file));
-  return { raw: body.length, gz: gzipSync(body, { level: 9 }).length, br: brotli(body) };
-};
-const add = (a, b) => ({ raw: a.raw + b.raw, gz: a.gz + b.gz, br: a.br + b.br });
-const kb = (n) => (n / 1024).toFixed(1);
-const line = (s) => `${kb(s.br)} kB brotli, ${kb(s.gz)} kB gzip, ${kb(s.raw)} kB raw`;
-
-let js = { raw: 0, gz: 0, br: 0 };
-let css = { raw: 0, gz: 0, br: 0 };
-for (const file of initial) {
-  if (file.endsWith('.css')) css = add(css, sizes(file));
-  else js = add(js, sizes(file));
-}
+const { files: initial, js, css } = initialSizes(out);
 console.log(
   `initial JavaScript: ${line(js)} (budget ${BUDGET_KB} kB brotli)${js.br / 1024 > BUDGET_KB ? '  OVER BUDGET' : ''}`,
 );
@@ -72,50 +41,19 @@ const lazy = readdirSync(out)
     (f) =>
       f.endsWith('.js') && !initial.has(f) && !f.startsWith('ngsw') && f !== 'worker-basic.min.js',
   )
-  .map((f) => ({ file: f, ...sizes(f) }))
+  .map((f) => ({ file: f, ...sizes(out, f) }))
   .sort((a, b) => b.br - a.br);
-const lazyTotal = lazy.reduce(add, { raw: 0, gz: 0, br: 0 });
+const lazyTotal = lazy.reduce(add, ZERO);
 console.log(`lazy chunks: ${lazy.length}, ${line(lazyTotal)}; the largest:`);
 for (const chunk of lazy.slice(0, 10)) console.log(`  ${chunk.file.padEnd(28)} ${line(chunk)}`);
 
-// Serves the build brotli-compressed with the single-page fallback; the service is not there,
-// so its requests are refused by the page instead.
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
-const compressed = new Map();
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-  let file = join(out, path);
-  try {
-    readFileSync(file);
-  } catch {
-    file = join(out, 'index.html');
-  }
-  const type = types[extname(file)] ?? 'application/octet-stream';
-  if (/^(text|application\/(json|manifest))|svg/.test(type)) {
-    if (!compressed.has(file)) compressed.set(file, brotliCompressSync(readFileSync(file)));
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'br' });
-    res.end(compressed.get(file));
-  } else {
-    res.writeHead(200, { 'Content-Type': type });
-    createReadStream(file).pipe(res);
-  }
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const address = `http://127.0.0.1:${server.address().port}`;
+// The service is not there: its requests are refused by the page instead.
+const { origin: address, stop } = await serve([out]);
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('bundle bench: no Chromium on PATH (or CHROMIUM_PATH)');
-  server.close();
+  stop();
   process.exit(1);
 }
 const browser = await chromium.launch({ executablePath, headless: true });
@@ -150,5 +88,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
+  stop();
 }

@@ -1,15 +1,8 @@
 // Cigars slice timings in headless Chromium: a list page reduced into a full slice with the
 // selectors subscribed, and a burst of product updates through the real realtime queue,
 // handler registry and product handler behind a fake hub connection.
-import { chromium } from '@playwright/test';
-import { buildSync } from 'esbuild';
-import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { runInBrowser } from '../bench-support/browser-bench.mjs';
 
-const require = createRequire(import.meta.url);
-const { findChromium } = require('../chromium.cjs');
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const HELD = 2000;
 const PAGE = 1000;
 const BURST = 1000;
@@ -17,52 +10,24 @@ const BURST_BUDGET_MS = 200;
 const WARM_UPS = 3;
 const RUNS = 15;
 
-const bundle = buildSync({
-  entryPoints: [`${root}scripts/bench-support/catalog-store-bench.ts`],
-  tsconfig: `${root}tsconfig.json`,
-  bundle: true,
-  format: 'iife',
+const { figures, version } = await runInBrowser({
+  name: 'catalog store',
+  entry: 'catalog-store-bench.ts',
   globalName: 'catalogStoreBench',
-  target: 'es2022',
-  platform: 'browser',
-  // As in a production build: no development-only checks.
-  define: { ngDevMode: 'false' },
-  write: false,
-  logLevel: 'error',
-}).outputFiles[0].text;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('catalog store bench: no Chromium on PATH (or CHROMIUM_PATH)');
-  process.exit(1);
-}
-
-const browser = await chromium.launch({ executablePath, headless: true });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>catalog store bench</title>');
-  await page.addScriptTag({ content: bundle });
-  const figures = await page.evaluate(measure, {
-    held: HELD,
-    pageSize: PAGE,
-    burst: BURST,
-    warmUps: WARM_UPS,
-    runs: RUNS,
-  });
-  console.log(`Chromium ${browser.version()}, medians of ${RUNS} runs after ${WARM_UPS} warm-ups`);
-  console.log(
-    `list page: ${PAGE} entries into ${HELD} held cigars in ${figures.listPage.toFixed(2)} ms`,
-  );
-  console.log(
-    `product burst: ${BURST} "Cigar" updates in ${figures.burst.toFixed(2)} ms (budget ${BURST_BUDGET_MS} ms)` +
-      (figures.burst > BURST_BUDGET_MS ? '  OVER BUDGET' : ''),
-  );
-  if (!figures.consistent) {
-    console.error('catalog store bench: the slice did not hold what was sent', figures);
-    process.exitCode = 1;
-  }
-} finally {
-  await browser.close();
+  measure,
+  args: { held: HELD, pageSize: PAGE, burst: BURST, warmUps: WARM_UPS, runs: RUNS },
+});
+console.log(`Chromium ${version}, medians of ${RUNS} runs after ${WARM_UPS} warm-ups`);
+console.log(
+  `list page: ${PAGE} entries into ${HELD} held cigars in ${figures.listPage.toFixed(2)} ms`,
+);
+console.log(
+  `product burst: ${BURST} "Cigar" updates in ${figures.burst.toFixed(2)} ms (budget ${BURST_BUDGET_MS} ms)` +
+    (figures.burst > BURST_BUDGET_MS ? '  OVER BUDGET' : ''),
+);
+if (!figures.consistent) {
+  console.error('catalog store bench: the slice did not hold what was sent', figures);
+  process.exitCode = 1;
 }
 
 /** Runs in the page. */

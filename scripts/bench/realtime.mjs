@@ -1,63 +1,29 @@
 // Realtime client timings in headless Chromium: a burst of live messages and a catch-up replay,
 // through the real queue, handler registry, store and shell handlers behind a fake hub connection.
-import { chromium } from '@playwright/test';
-import { buildSync } from 'esbuild';
-import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { runInBrowser } from '../bench-support/browser-bench.mjs';
 
-const require = createRequire(import.meta.url);
-const { findChromium } = require('../chromium.cjs');
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const BURST = 1000;
 const REPLAY = 50;
 const BURST_BUDGET_MS = 200;
 const WARM_UPS = 3;
 const RUNS = 15;
 
-const bundle = buildSync({
-  entryPoints: [`${root}scripts/bench-support/realtime-bench.ts`],
-  tsconfig: `${root}tsconfig.json`,
-  bundle: true,
-  format: 'iife',
+const { figures, version } = await runInBrowser({
+  name: 'realtime',
+  entry: 'realtime-bench.ts',
   globalName: 'realtimeBench',
-  target: 'es2022',
-  platform: 'browser',
-  // As in a production build: no development-only checks.
-  define: { ngDevMode: 'false' },
-  write: false,
-  logLevel: 'error',
-}).outputFiles[0].text;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('realtime bench: no Chromium on PATH (or CHROMIUM_PATH)');
-  process.exit(1);
-}
-
-const browser = await chromium.launch({ executablePath, headless: true });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>realtime bench</title>');
-  await page.addScriptTag({ content: bundle });
-  const figures = await page.evaluate(measure, {
-    burst: BURST,
-    replay: REPLAY,
-    warmUps: WARM_UPS,
-    runs: RUNS,
-  });
-  console.log(`Chromium ${browser.version()}, medians of ${RUNS} runs after ${WARM_UPS} warm-ups`);
-  console.log(
-    `realtime burst: ${BURST} messages in ${figures.burst.toFixed(2)} ms (budget ${BURST_BUDGET_MS} ms)` +
-      (figures.burst > BURST_BUDGET_MS ? '  OVER BUDGET' : ''),
-  );
-  console.log(`catch-up replay: ${REPLAY} messages in ${figures.replay.toFixed(2)} ms`);
-  if (!figures.synced) {
-    console.error('realtime bench: the messages were not all handled');
-    process.exitCode = 1;
-  }
-} finally {
-  await browser.close();
+  measure,
+  args: { burst: BURST, replay: REPLAY, warmUps: WARM_UPS, runs: RUNS },
+});
+console.log(`Chromium ${version}, medians of ${RUNS} runs after ${WARM_UPS} warm-ups`);
+console.log(
+  `realtime burst: ${BURST} messages in ${figures.burst.toFixed(2)} ms (budget ${BURST_BUDGET_MS} ms)` +
+    (figures.burst > BURST_BUDGET_MS ? '  OVER BUDGET' : ''),
+);
+console.log(`catch-up replay: ${REPLAY} messages in ${figures.replay.toFixed(2)} ms`);
+if (!figures.synced) {
+  console.error('realtime bench: the messages were not all handled');
+  process.exitCode = 1;
 }
 
 /** Runs in the page. */

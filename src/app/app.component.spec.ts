@@ -3,10 +3,11 @@ import { ErrorHandler, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { BehaviorSubject } from 'rxjs';
 import { FakePreferences } from '../testing/fake-preferences';
 import {
   GUEST_REGISTRATION_DIALOG,
@@ -15,9 +16,11 @@ import {
 import { selectIsActiveGuest } from './account/store/user.selectors';
 import {
   AppComponent,
+  FIRST_SCREEN_SETTLED,
   GUEST_REGISTRATION_KEY,
   NATIVE_SHELL,
   PWA_INSTALL_KEY,
+  firstScreenSettled,
   intervalsSince,
 } from './app.component';
 import { PushNotificationsService } from './notifications/data/push-notifications.service';
@@ -139,6 +142,8 @@ function setup({
     hideSplashScreen: vi.fn(async () => void calls.push('hideSplashScreen')),
   };
   const errorHandler = { handleError: vi.fn() };
+  // The first screen settles when the test says.
+  const settled = deferred<void>();
 
   TestBed.configureTestingModule({
     providers: [
@@ -151,6 +156,7 @@ function setup({
       { provide: ModalService, useValue: modals },
       { provide: AlertController, useValue: alertController },
       { provide: NATIVE_SHELL, useValue: nativeShell },
+      { provide: FIRST_SCREEN_SETTLED, useValue: () => settled.promise },
       {
         provide: DeviceService,
         useValue: {
@@ -191,6 +197,7 @@ function setup({
     errorHandler,
     backButton,
     setActiveGuest,
+    settled,
   };
 }
 
@@ -205,8 +212,8 @@ function withOffersRecorded(t: ReturnType<typeof setup>) {
   return t;
 }
 
+// The realtime client's start waits for the first screen (tested on its own).
 const STEPS = [
-  'socket.start',
   'USER_SUMMARY_REQUEST',
   'NOTIFICATIONS_HEAD_REQUEST',
   'theme.init',
@@ -279,6 +286,17 @@ describe('AppComponent start-up', () => {
     }
   });
 
+  it('starts the realtime client once the first screen has settled, not before', async () => {
+    const t = withOffersRecorded(setup({ path: '/cigar/P-1' }));
+    await t.app.initializeApp();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(t.calls).not.toContain('socket.start');
+
+    t.settled.resolve();
+    await vi.waitFor(() => expect(t.calls.at(-1)).toBe('socket.start'));
+    expect(t.calls.filter((call) => call === 'socket.start')).toHaveLength(1);
+  });
+
   it('starts the later steps only once the start page has been read', async () => {
     const t = withOffersRecorded(setup({ path: '' }));
     const read = deferred<{ value: string | null }>();
@@ -297,6 +315,38 @@ describe('AppComponent start-up', () => {
     await t.app.initializeApp();
     expect(t.calls).toEqual([...STEPS, 'backButton:1']);
     expect(t.errorHandler.handleError).toHaveBeenCalledOnce();
+  });
+});
+
+describe('firstScreenSettled', () => {
+  it('settles the first time the application is stable', async () => {
+    const isStable = new BehaviorSubject(false);
+    let settled = false;
+    const done = firstScreenSettled({ isStable }, new NgZone({}), 60_000).then(
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(settled).toBe(false);
+    isStable.next(true);
+    await done;
+    expect(settled).toBe(true);
+  });
+
+  it('settles after the cap when the application stays busy, its timer outside the zone', async () => {
+    vi.useFakeTimers();
+    const zone = new NgZone({});
+    let settled = false;
+    zone.run(() =>
+      firstScreenSettled({ isStable: new BehaviorSubject(false) }, zone, 10_000).then(
+        () => (settled = true),
+      ),
+    );
+    // A timer in the zone would itself keep the application from being stable.
+    expect(zone.hasPendingMacrotasks).toBe(false);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });
 

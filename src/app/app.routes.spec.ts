@@ -5,7 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { of } from 'rxjs';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { provideMockStore } from '@ngrx/store/testing';
+import { EMPTY, of } from 'rxjs';
 import { DocumentPresenter } from './account/pages/document-presenter.page';
 import { LoginPage } from './account/pages/login.page';
 import { MyProfilePage } from './account/pages/my-profile.page';
@@ -15,7 +17,10 @@ import { AccountService } from './account/data/account.service';
 import { ActiveUserService } from './account/data/active-user.service';
 import { routes } from './app.routes';
 import { CigarDetailsPage } from './catalog/pages/cigar-details.page';
+import { CigarsService } from './catalog/data/cigars.service';
+import { ProductService } from './catalog/data/product.service';
 import { CustomCigarPage } from './catalog/pages/custom-cigar.page';
+import { CigarLogService } from './collections/data/cigar-log.service';
 import { LineSearchPage } from './catalog/pages/line-search.page';
 import { CreateHumidorPage } from './collections/pages/create-humidor.page';
 import { HumidorDetailsPage } from './collections/pages/humidor-details.page';
@@ -48,6 +53,7 @@ import { ToolsPage } from './tools/pages/tools.page';
 import { TopRatedPage } from './tools/pages/top-rated.page';
 import { TopScannedPage } from './tools/pages/top-scanned.page';
 import { WrapperColorPage } from './tools/pages/wrapper-color.page';
+import { KnowledgeApiResource } from './tools/data/knowledge-api.resource';
 
 /** A signed-in kiosk user whose account has loaded, on a device with no suggestion. */
 function setup() {
@@ -60,9 +66,22 @@ function setup() {
       provideIonicAngular(),
       {
         provide: ActiveUserService,
-        useValue: { user, loadUser: () => of(user), isAuthenticated: () => true },
+        useValue: {
+          user,
+          loadUser: () => of(user),
+          isAuthenticated: () => true,
+          isGuest: () => false,
+        },
       },
       { provide: AccountService, useValue: { suggestAccount: () => of(null) } },
+      // Documents resolve to no article here; the settings screen needs the store.
+      { provide: KnowledgeApiResource, useValue: { getListItem: () => of(null) } },
+      // The custom-cigar form's data: no line, no entry, no attribute values.
+      { provide: CigarsService, useValue: { getLineInfo: () => of(null) } },
+      { provide: CigarLogService, useValue: { getOne: () => of(null) } },
+      { provide: ProductService, useValue: { getAllProductAttributeValues: () => of(null) } },
+      provideMockStore({ initialState: { user: { isLoading: false, settings: null } } }),
+      provideMockActions(() => EMPTY),
     ],
   });
   return { router: TestBed.inject(Router), http: TestBed.inject(HttpTestingController) };

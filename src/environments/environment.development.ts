@@ -7,4 +7,6 @@ export const environment: Environment = {
   production: false,
   errorLog: false,
   apiUrl: 'http://localhost:3000/api',
+  // The demo service stands in for the reverse geocoder.
+  geocodeUrl: 'http://localhost:3000',
 };

@@ -6,9 +6,15 @@ import { Environment } from './environment.type';
 export const environment: Environment = {
   ...defaults,
   apiUrl: `${location.protocol}//${location.hostname}:${Number(location.port) + 1}/api`,
+  // The demo service stands in for the reverse geocoder.
+  geocodeUrl: `${location.protocol}//${location.hostname}:${Number(location.port) + 1}`,
   // Dummy ids; the tag loader and the social SDK are stand-ins served beside the build.
   googleTagManagerId: 'G-E2E0000000',
   analyticsScriptUrl: '/fake-gtag.js',
   facebookAppId: '100000000000000',
   facebookSdkUrl: '/fake-facebook-sdk.js',
+  // The demo service stands in for the partner's web site that article pictures live on.
+  partnerWebRoot: `${location.protocol}//${location.hostname}:${Number(location.port) + 1}/partner/`,
+  // A page served beside the build stands in for the partner's shop.
+  partnerShopUrl: `${location.origin}/blank.html`,
 };

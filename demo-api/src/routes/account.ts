@@ -46,7 +46,14 @@ export const accountRoutes: RouteModule = (ctx) => {
   app.post('/api/account/login', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = byEmail(state, text(body['Email']));
-    if (!user || typeof body['Password'] !== 'string' || user.Password !== body['Password']) {
+    // A partner-retailer account signs in only as one, a native account only as native.
+    const asWebsiteAccount = (req.query as Record<string, string>)['isWebsiteAccount'] === 'true';
+    if (
+      !user ||
+      typeof body['Password'] !== 'string' ||
+      user.Password !== body['Password'] ||
+      (user['IsWebsiteAccount'] === true) !== asWebsiteAccount
+    ) {
       return badRequest(reply, 'The user name or password is incorrect.');
     }
     return loginAnswer(state, user);

@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError, type RouteModule } from '../context.js';
 import { identityOf, type Identity } from '../identity.js';
+import type { DemoState } from '../state.js';
+import { membershipsOf } from './collections.js';
 
 type Row = Record<string, unknown>;
 
@@ -17,16 +19,13 @@ interface SearchSeed {
   upc: Record<string, number>;
 }
 
-interface Membership {
-  ListId: string;
-  ListTitle: string;
-  LogId: number;
-}
-
 const TYPES = ['products', 'lines'] as const;
 type CigarKind = (typeof TYPES)[number];
 
 const PERSONAL_LISTS = ['journal', 'favorites', 'wishlist'];
+/** Generated rows that only the bench's term finds: a catalogue large enough to page through. */
+const BENCH_TERM = 'bench';
+const BENCH_ROWS = 2000;
 const MANUFACTURERS = 1818;
 const GENERATED_MANUFACTURERS = 3000;
 const MAX_COMMENT = 4000;
@@ -65,43 +64,42 @@ export const catalogRoutes: RouteModule = (ctx) => {
     })),
   ];
 
+  const { find, detail, compositeId, personalOf } = catalogView(state);
   const products = () => state.collection<Row[]>('catalog-products');
   const lines = () => state.collection<Row[]>('catalog-lines');
   const search = () => state.collection<SearchSeed>('catalog-search');
   const owners = () => state.collection<Record<string, string>>('catalog-custom-owners');
-
-  const personalOf = (key: string): Personal => {
-    const all = state.collection<Record<string, Personal>>('catalog-personal');
-    all[key] ??= { notes: {}, reviews: {}, features: {} };
-    return all[key];
+  const switches = () =>
+    (state.data['catalog-test-switches'] ??= {}) as {
+      repeatRows?: boolean;
+      attributeDelayMs?: number;
+      searchDelayMs?: number;
+    };
+  const delayMs = (value: unknown) => {
+    const ms = Number(value);
+    return Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 5000) : 0;
   };
+  const pause = (ms: number | undefined) =>
+    ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
-  const membershipsOf = (who: Identity, id: string): Membership[] =>
-    (who.user
-      ? state.collection<Record<string, Record<string, Membership[]>>>('catalog-in-lists')[who.key]
-      : undefined)?.[id] ?? [];
-
-  const isOwnCustom = (record: Row, who: Identity) =>
-    record['IsCustom'] !== true || owners()[String(record['ProductId'])] === who.key;
-
-  /** The stored record of a cigar the caller may see. */
-  const find = (kind: CigarKind, id: number, who: Identity): Row | undefined => {
-    if (kind === 'products') {
-      const product = products().find((p) => p['ProductId'] === id);
-      if (product) {
-        return isOwnCustom(product, who) ? product : undefined;
-      }
-      // Found cigars open as details too.
-      const row = search().rows.find((r) => r['ProductId'] === id);
-      return row && { ...row, CanonicalUrl: `//www.companion.demo/cigars/p-${id}` };
-    }
-    const line =
-      lines().find((l) => l['LineId'] === id) ?? search().lines.find((l) => l['LineId'] === id);
-    return line && { ProductId: null, Shapes: [], RelatedLines: [], ...line };
-  };
-
-  const compositeId = (record: Row) =>
-    record['ProductId'] ? `P-${record['ProductId']}` : `L-${record['LineId']}`;
+  // Browser tests: pages of the power search that overlap by one row, as offset paging over a
+  // catalogue that changes between two pages gives.
+  if (ctx.testMode) {
+    app.post('/__test/catalog/repeat-rows', async (req) => {
+      switches().repeatRows = (req.body as { on?: unknown } | undefined)?.on === true;
+      return switches();
+    });
+    // Attribute values answered late, so a test sees whether their requests overlap.
+    app.post('/__test/catalog/attribute-delay', async (req) => {
+      switches().attributeDelayMs = delayMs((req.body as { ms?: unknown } | undefined)?.ms);
+      return switches();
+    });
+    // Power searches answered late, so a bench can tell the answer's work from the asking.
+    app.post('/__test/catalog/search-delay', async (req) => {
+      switches().searchDelayMs = delayMs((req.body as { ms?: unknown } | undefined)?.ms);
+      return switches();
+    });
+  }
 
   /** Caller, kind and record of `cigars/<type>/<id>…`; otherwise the refusal was sent. */
   const target = (req: FastifyRequest, reply: FastifyReply, kind: CigarKind) => {
@@ -116,22 +114,6 @@ export const catalogRoutes: RouteModule = (ctx) => {
       return undefined;
     }
     return { who, record, id: compositeId(record) };
-  };
-
-  const detail = (req: FastifyRequest, record: Row, who: Identity): Row => {
-    const own = personalOf(who.key);
-    const id = compositeId(record);
-    const answer = localise(structuredClone(record), hostOf(req));
-    const aux = answer['Aux'] as Row | undefined;
-    if (aux && typeof aux === 'object') {
-      aux['ShippingDate'] = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
-    }
-    return {
-      ...answer,
-      MyNote: own.notes[id] ?? null,
-      MyRating: own.reviews[id] ?? null,
-      MyCigarFeatures: own.features[id] ?? null,
-    };
   };
 
   for (const kind of TYPES) {
@@ -282,6 +264,7 @@ export const catalogRoutes: RouteModule = (ctx) => {
     if (!identityOf(ctx, req, reply)) {
       return reply;
     }
+    await pause(switches().attributeDelayMs);
     const id = (req.params as { id: string }).id;
     if (id === String(MANUFACTURERS)) {
       return manufacturers;
@@ -302,6 +285,7 @@ export const catalogRoutes: RouteModule = (ctx) => {
     if (typeof filter !== 'object' || Array.isArray(filter)) {
       return sendError(reply, 400, 'Expected a search record.');
     }
+    await pause(switches().searchDelayMs);
     const query = req.query as Record<string, string | undefined>;
     const term = String(filter['Search'] ?? '')
       .trim()
@@ -310,6 +294,7 @@ export const catalogRoutes: RouteModule = (ctx) => {
       ...products().filter((p) => p['IsCustom'] !== true),
       ...lines(),
       ...search().rows,
+      ...(term.includes(BENCH_TERM) ? benchRows() : []),
     ];
     const found = index
       .filter((r) =>
@@ -327,7 +312,7 @@ export const catalogRoutes: RouteModule = (ctx) => {
         MinBoxQty: r['MinBoxQty'] ?? null,
         MaxBoxQty: r['MaxBoxQty'] ?? null,
         Attributes: r['Attributes'] ?? null,
-        InLists: membershipsOf(who, compositeId(r)),
+        InLists: membershipsOf(state, who, compositeId(r)),
       }))
       .filter(
         (r) =>
@@ -337,7 +322,8 @@ export const catalogRoutes: RouteModule = (ctx) => {
             r.InLists.some((m) => !PERSONAL_LISTS.includes(m.ListId))),
       );
     const { skip, take } = paging(query['Skip'], query['Take'], 20);
-    return reply.header('X-Total-Count', String(found.length)).send(found.slice(skip, skip + take));
+    const from = switches().repeatRows && skip > 0 ? skip - 1 : skip;
+    return reply.header('X-Total-Count', String(found.length)).send(found.slice(from, from + take));
   });
 
   app.post('/api/cigars/powersearch/params', async (req, reply) =>
@@ -414,13 +400,17 @@ export const catalogRoutes: RouteModule = (ctx) => {
       : reply.code(200).send();
   });
 
-  // The partner retailer's offer page that `AdUrl` leads to.
+  // The partner retailer's offer page that `AdUrl` leads to. It names the `id` and `src` exactly
+  // as asked, so a link that corrupts its query shows a wrong id and no source.
   app.get('/shop/p', async (req, reply) => {
-    const id = String((req.query as { id?: string }).id ?? '').replace(/\D/g, '');
+    const query = req.query as { id?: unknown; src?: unknown };
+    const named = (value: unknown) => escapeHtml(typeof value === 'string' ? value : '');
     return reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><html lang="en"><title>Demo shop</title><h1>Demo shop: product ${id}</h1></html>`,
+        `<!doctype html><html lang="en"><title>Demo shop</title>` +
+          `<h1>Demo shop: product <span id="id">${named(query.id)}</span></h1>` +
+          `<p>Source: <span id="src">${named(query.src)}</span></p></html>`,
       );
   });
 
@@ -482,6 +472,133 @@ export const catalogRoutes: RouteModule = (ctx) => {
     };
   }
 };
+
+/** What the catalogue holds for a caller: the records it may see and their details. */
+export interface CatalogView {
+  find(kind: CigarKind, id: number, who: Identity): Row | undefined;
+  /** The record as the details answer gives it, with the caller's note, review and features. */
+  detail(req: FastifyRequest, record: Row, who: Identity): Row;
+  compositeId(record: Row): string;
+  personalOf(key: string): Personal;
+}
+
+export function catalogView(state: DemoState): CatalogView {
+  const products = () => state.collection<Row[]>('catalog-products');
+  const lines = () => state.collection<Row[]>('catalog-lines');
+  const search = () => state.collection<SearchSeed>('catalog-search');
+  const owners = () => state.collection<Record<string, string>>('catalog-custom-owners');
+
+  const personalOf = (key: string): Personal => {
+    const all = state.collection<Record<string, Personal>>('catalog-personal');
+    all[key] ??= { notes: {}, reviews: {}, features: {} };
+    return all[key];
+  };
+
+  const isOwnCustom = (record: Row, who: Identity) =>
+    record['IsCustom'] !== true || owners()[String(record['ProductId'])] === who.key;
+
+  const compositeId = (record: Row) =>
+    record['ProductId'] ? `P-${record['ProductId']}` : `L-${record['LineId']}`;
+
+  const find = (kind: CigarKind, id: number, who: Identity): Row | undefined => {
+    if (kind === 'products') {
+      const product = products().find((p) => p['ProductId'] === id);
+      if (product) {
+        return isOwnCustom(product, who) ? product : undefined;
+      }
+      // Found cigars and the sizes of found lines open as details too.
+      const row =
+        search().rows.find((r) => r['ProductId'] === id) ??
+        search()
+          .lines.flatMap(sizesOf)
+          .find((size) => size['ProductId'] === id);
+      return row && { ...row, CanonicalUrl: `//www.companion.demo/cigars/p-${id}` };
+    }
+    const own = lines().find((l) => l['LineId'] === id);
+    if (own) {
+      return { ProductId: null, Shapes: [], RelatedLines: [], ...own };
+    }
+    const found = search().lines.find((l) => l['LineId'] === id);
+    return found && { ProductId: null, RelatedLines: [], ...found, Shapes: sizesOf(found) };
+  };
+
+  const detail = (req: FastifyRequest, record: Row, who: Identity): Row => {
+    const own = personalOf(who.key);
+    const id = compositeId(record);
+    const answer = localise(structuredClone(record), hostOf(req));
+    const aux = answer['Aux'] as Row | undefined;
+    if (aux && typeof aux === 'object') {
+      aux['ShippingDate'] = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
+    }
+    return {
+      ...answer,
+      MyNote: own.notes[id] ?? null,
+      MyRating: own.reviews[id] ?? null,
+      MyCigarFeatures: own.features[id] ?? null,
+    };
+  };
+
+  return { find, detail, compositeId, personalOf };
+}
+
+const SIZES = [
+  { Shape: 'Robusto', Length: 5, RingGauge: 50 },
+  { Shape: 'Toro', Length: 6, RingGauge: 52 },
+];
+
+/**
+ * The sizes of a found line: its own `Shapes` when the seed gives them (an empty list is a line
+ * without sizes yet), else a robusto and a toro made from the line.
+ */
+function sizesOf(line: Row): Row[] {
+  if (Array.isArray(line['Shapes'])) {
+    return line['Shapes'] as Row[];
+  }
+  const lineId = Number(line['LineId']);
+  return SIZES.map((size, i) => {
+    const productId = lineId * 100 + i + 1;
+    return {
+      Id: productId,
+      ProductId: productId,
+      LineId: lineId,
+      Name: `${line['Name']} ${size.Shape}`,
+      Attributes: { ...((line['Attributes'] ?? {}) as Row), ...size },
+      Rating: { AverageRating: 0, RatingCount: 0 },
+    };
+  });
+}
+
+let benchCache: Row[] | undefined;
+
+/** Rows that only the bench's term finds, made once. */
+function benchRows(): Row[] {
+  benchCache ??= Array.from({ length: BENCH_ROWS }, (_, i) => {
+    const size = SIZES[i % SIZES.length];
+    return {
+      ProductId: 50001 + i,
+      LineId: 5001 + Math.floor(i / 20),
+      Name: `Bench Line ${String(Math.floor(i / 20) + 1).padStart(3, '0')} ${size.Shape} ${String(i + 1).padStart(4, '0')}`,
+      Rating: { AverageRating: 1 + (i % 40) / 10, RatingCount: 1 + (i % 17) },
+      Prices: {
+        SinglePriceMin: 5 + (i % 7),
+        SinglePriceMax: 9 + (i % 7),
+        BoxPriceMin: 100 + (i % 50),
+        BoxPriceMax: 160 + (i % 50),
+      },
+      MinBoxQty: 10,
+      MaxBoxQty: 25,
+      Attributes: { ...size, StrengthValueId: 11 + (i % 5) },
+    };
+  });
+  return benchCache;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
 
 function hostOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';

@@ -1,9 +1,12 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
 import { catalogRoutes } from './catalog.js';
+import { collectionsRoutes } from './collections.js';
+import { contentRoutes } from './content.js';
 import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
+import { recognitionRoutes } from './recognition.js';
 import { testControlRoutes } from './test-controls.js';
 import { userDataRoutes } from './user-data.js';
 
@@ -15,5 +18,9 @@ export const routeModules: RouteModule[] = [
   testControlRoutes,
   userDataRoutes,
   catalogRoutes,
+  collectionsRoutes,
   datasyncRoutes,
+  contentRoutes,
+  // After the user data routes, whose upload reader it shares.
+  recognitionRoutes,
 ];

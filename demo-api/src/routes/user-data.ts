@@ -19,6 +19,13 @@ export const userDataRoutes: RouteModule = (ctx) => {
     return summaries[key];
   };
 
+  /** Uploaded pictures by path; part of the state, so a reset forgets them. */
+  const uploads = (): Record<string, { contentType: string; data: Buffer }> =>
+    ((state.data as Record<string, unknown>)['avatar-uploads'] ??= {}) as Record<
+      string,
+      { contentType: string; data: Buffer }
+    >;
+
   const settingsOf = (key: string): Record16 => {
     const settings = state.collection<Record<string, Record16>>('settings');
     settings[key] ??= structuredClone(settings['default']);
@@ -104,12 +111,23 @@ export const userDataRoutes: RouteModule = (ctx) => {
       return sendError(reply, 400, 'File size too large. Max 10 MB');
     }
     const extension = file.contentType === 'image/png' ? 'png' : 'jpg';
-    // The answer is the stored picture's address as a JSON string.
+    const path = `/avatars/${user.Id}/${randomUUID()}.${extension}`;
+    uploads()[path] = {
+      contentType: extension === 'png' ? 'image/png' : 'image/jpeg',
+      data: file.data,
+    };
+    // The answer is the stored picture's address on this service's own origin, as a JSON string.
     return reply
       .type('application/json')
-      .send(
-        JSON.stringify(`https://images.demo.test/avatars/${user.Id}/${randomUUID()}.${extension}`),
-      );
+      .send(JSON.stringify(`${req.protocol}://${req.headers.host}${path}`));
+  });
+
+  app.get('/avatars/:userId/:file', async (req, reply) => {
+    const upload = uploads()[new URL(req.url, 'http://demo.local').pathname];
+    if (!upload) {
+      return sendError(reply, 404, 'No such picture.');
+    }
+    return reply.type(upload.contentType).send(upload.data);
   });
 
   app.post('/api/social/profiles/search', async (req, reply) => {

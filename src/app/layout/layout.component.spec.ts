@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, MenuController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -11,6 +12,7 @@ import { AddCigarModalsService } from '../recognition/add-cigar-modals.service';
 import { DeviceService } from '../shell/device/device.service';
 import { Account } from '../shell/models/account.model';
 import { SessionIdentity } from '../shell/session/session-identity.service';
+import { APP_SHELL_ID } from './app-shell';
 import { LayoutComponent, MENU_ID } from './layout.component';
 
 @Component({
@@ -28,7 +30,7 @@ describe('LayoutComponent', () => {
   let flows: { addFromCamera: ReturnType<typeof vi.fn>; addFromSearch: ReturnType<typeof vi.fn> };
   const listing = environment.appStoreListingUrl;
 
-  function render(platform = 'web', mobile = true) {
+  async function render(platform = 'web', mobile = true) {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     isMobile$ = new BehaviorSubject(mobile);
     TestBed.configureTestingModule({
@@ -45,6 +47,11 @@ describe('LayoutComponent', () => {
     vi.spyOn(store, 'dispatch');
     fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
+    // The menus' content loads after the frame: at once for the desktop menu, else when idle.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(menuEl()).not.toBeNull();
+    });
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -88,8 +95,8 @@ describe('LayoutComponent', () => {
     vi.unstubAllGlobals();
   });
 
-  it('splits one pixel past the phone breakpoint, with a push menu that does not swipe', () => {
-    render();
+  it('splits one pixel past the phone breakpoint, with a push menu that does not swipe', async () => {
+    await render();
     const pane = root().querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
     expect(pane.when).toBe(`(min-width: ${environment.mobileBreakpoint + 1}px)`);
     expect(pane.contentId).toBe('main-content');
@@ -102,8 +109,8 @@ describe('LayoutComponent', () => {
     expect(root().querySelector('ion-router-outlet#main-content')).not.toBeNull();
   });
 
-  it('swaps menus and the application class as the window crosses the breakpoint', () => {
-    render('web', false);
+  it('swaps menus and the application class as the window crosses the breakpoint', async () => {
+    await render('web', false);
     const app = root().querySelector('ion-app') as HTMLElement;
     expect(menuEl().classList).toContain('desktop-menu');
     expect([...app.classList].filter((c) => c === 'mobile' || c === 'desktop')).toEqual([
@@ -122,12 +129,12 @@ describe('LayoutComponent', () => {
     ['web', ['My Profile', 'Notifications', 'Settings', 'Feedback', 'About']],
     ['ios', ['My Profile', 'Notifications', 'Settings', 'Tools', 'Feedback', 'About']],
     ['android', ['My Profile', 'Notifications', 'Settings', 'Feedback', 'About', 'Rate This App']],
-  ])('the %s mobile menu of a guest offers %j', (platform, expected) => {
-    render(platform);
+  ])('the %s mobile menu of a guest offers %j', async (platform, expected) => {
+    await render(platform);
     expect(entries()).toEqual(expected);
   });
 
-  it('keeps the desktop menu the same on every platform', () => {
+  it('keeps the desktop menu the same on every platform', async () => {
     const desktop = [
       'My Cigars',
       'Notifications',
@@ -139,13 +146,13 @@ describe('LayoutComponent', () => {
     ];
     for (const platform of ['web', 'ios', 'android']) {
       TestBed.resetTestingModule();
-      render(platform, false);
+      await render(platform, false);
       expect(entries()).toEqual(desktop);
     }
   });
 
-  it('follows sign-in on the same record: login entry, dimmed profile, then name and Log Out', () => {
-    render();
+  it('follows sign-in on the same record: login entry, dimmed profile, then name and Log Out', async () => {
+    await render();
     expect(text(menuEl().querySelector('.menu-login'))).toBe('Login');
     expect(entry('My Profile')?.classList).toContain('dimmed');
     expect((entry('My Profile') as HTMLIonItemElement).disabled).toBe(true);
@@ -187,18 +194,21 @@ describe('LayoutComponent', () => {
     expect(entry('My Profile')).toBeUndefined();
   });
 
-  it.each([true, false])('shows Screen Settings to kiosk users only (mobile %s)', (mobile) => {
-    render('web', mobile);
-    signIn();
-    expect(entry('Screen Settings')).toBeUndefined();
-    signIn({ IsKiosker: true });
-    expect(entries()[0]).toBe('Screen Settings');
-  });
+  it.each([true, false])(
+    'shows Screen Settings to kiosk users only (mobile %s)',
+    async (mobile) => {
+      await render('web', mobile);
+      signIn();
+      expect(entry('Screen Settings')).toBeUndefined();
+      signIn({ IsKiosker: true });
+      expect(entries()[0]).toBe('Screen Settings');
+    },
+  );
 
   it.each([true, false])(
     'gives the avatar the CDN address and the fallback (mobile %s)',
-    (mobile) => {
-      render('web', mobile);
+    async (mobile) => {
+      await render('web', mobile);
       signIn();
       expect(menuEl().querySelector('img.menu-avatar')).toBeNull();
       expect(menuEl().querySelector('ion-icon.menu-avatar.placeholder')).not.toBeNull();
@@ -211,20 +221,23 @@ describe('LayoutComponent', () => {
     },
   );
 
-  it.each([true, false])('shows the unread count only while there is one (mobile %s)', (mobile) => {
-    render('web', mobile);
-    expect(badge()).toBeUndefined();
-    store.overrideSelector(selectNotificationsUnread, 3);
-    store.refreshState();
-    fixture.detectChanges();
-    expect(badge()).toBe('3');
-    expect(entry('Notifications')?.querySelector('ion-badge')).not.toBeNull();
-  });
+  it.each([true, false])(
+    'shows the unread count only while there is one (mobile %s)',
+    async (mobile) => {
+      await render('web', mobile);
+      expect(badge()).toBeUndefined();
+      store.overrideSelector(selectNotificationsUnread, 3);
+      store.refreshState();
+      fixture.detectChanges();
+      expect(badge()).toBe('3');
+      expect(entry('Notifications')?.querySelector('ion-badge')).not.toBeNull();
+    },
+  );
 
   it('closes the menu before the logout starts', async () => {
     let closed!: (value: boolean) => void;
     menu.close.mockReturnValue(new Promise((resolve) => (closed = resolve)));
-    render();
+    await render();
     signIn();
     entry('Log Out')!.click();
     expect(menu.close).toHaveBeenCalledWith(MENU_ID);
@@ -238,7 +251,7 @@ describe('LayoutComponent', () => {
 
   it('logs out even when the menu fails to close', async () => {
     menu.close.mockRejectedValue(new Error('no menu'));
-    render();
+    await render();
     signIn();
     entry('Log Out')!.click();
     await vi.waitFor(() =>
@@ -246,10 +259,10 @@ describe('LayoutComponent', () => {
     );
   });
 
-  it('opens the store listing from "Rate This App", closing the menu', () => {
+  it('opens the store listing from "Rate This App", closing the menu', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     environment.appStoreListingUrl = 'https://store.example.test/app?id=com.example&hl=en';
-    render('android');
+    await render('android');
     entry('Rate This App')!.click();
     expect(menu.close).toHaveBeenCalled();
     expect(open).toHaveBeenCalledExactlyOnceWith(
@@ -263,8 +276,21 @@ describe('LayoutComponent', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('starts Scan and Search without a target list', () => {
-    render('web', false);
+  it("leaves the start page's drawn shell until there is a screen, or none to come", async () => {
+    const shell = document.createElement('div');
+    shell.id = APP_SHELL_ID;
+    document.body.appendChild(shell);
+    await render();
+    expect(document.getElementById(APP_SHELL_ID)).not.toBeNull();
+    // No route answers: the first navigation fails, and nothing will take the shell's place.
+    await TestBed.inject(Router)
+      .navigateByUrl('/nowhere')
+      .catch(() => false);
+    expect(document.getElementById(APP_SHELL_ID)).toBeNull();
+  });
+
+  it('starts Scan and Search without a target list', async () => {
+    await render('web', false);
     const [scan, search] = [
       ...menuEl().querySelectorAll('.menu-actions ion-button'),
     ] as HTMLElement[];

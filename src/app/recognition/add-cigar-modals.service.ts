@@ -1,20 +1,139 @@
-import { Injectable } from '@angular/core';
-import type { ListType } from '../shell/config/enums';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { USER_SETTINGS_REQUEST } from '../account/store/user.actions';
+import { getCigarCompositeId, type CigarIdFields } from '../catalog/data/cigar-record';
+import { MY_CIGARS_CREATE_REQUEST } from '../collections/store/my-cigars.actions';
+import { DEFAULT_LIST_TYPE, isHumidorList, type ListType } from '../shell/config/enums';
+import { createDebug } from '../shell/debug/debug';
+import { ToastService } from '../shell/ui/toast.service';
+import type { ScanLog } from './data/scan-log';
 
 /** A personal list, or a humidor by its id. */
 export type AddCigarTarget = ListType | number | string;
 
-/**
- * The add-a-cigar flows started by the menus and the tab bar. Both resolve at once until the
- * camera, crop and search dialogs exist.
- */
+/** The add-a-cigar flows started by the menus, the tab bar and the collection screens. */
 @Injectable({ providedIn: 'root' })
 export class AddCigarModalsService {
-  async addFromCamera(_addTo?: AddCigarTarget): Promise<void> {
-    // Nothing to open yet.
+  private readonly injector = inject(Injector);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly toastService = inject(ToastService);
+  private readonly debug = createDebug('AddCigarModalsService');
+
+  /**
+   * A cigar by a photo of its band or by its box's barcode. The camera, the crop dialog and
+   * their libraries load with the first scan. Failures end here, as a toast unless silent.
+   */
+  async addFromCamera(addTo?: AddCigarTarget): Promise<void> {
+    // Loaded by the time a scan answers.
+    this.store.dispatch(USER_SETTINGS_REQUEST());
+    try {
+      const { cameraFlow } = await import('./camera-flow');
+      await cameraFlow(this, this.injector, addTo);
+    } catch (error) {
+      // Only code that failed to load ends here: the flow reports its own failures.
+      console.error(error);
+      await this.toastService.showError();
+    }
   }
 
-  async addFromSearch(_addTo?: AddCigarTarget): Promise<void> {
-    // Nothing to open yet.
+  /** Files a recognised cigar: to the target, or to the journal when there is none. */
+  addCigarToList(
+    imageUrl: string | null | undefined,
+    recognitionId: ScanLog['logId'],
+    cigar: CigarIdFields | null | undefined,
+    addTo: AddCigarTarget | null | undefined,
+    location: string | null | undefined,
+  ): void {
+    this.store.dispatch(
+      MY_CIGARS_CREATE_REQUEST({
+        listType: String(hasTarget(addTo) ? addTo : DEFAULT_LIST_TYPE),
+        ProductId: idOf(cigar?.ProductId),
+        LineId: idOf(cigar?.LineId),
+        UserImageUrl: imageUrl ?? null,
+        RecognitionId: recognitionId ?? null,
+        Location: location ?? null,
+      }),
+    );
   }
+
+  /** The cigar's details; with the recognition record, where a wrong result can be reported. */
+  navigateToCigar(
+    cigar: CigarIdFields | null | undefined,
+    recordId: ScanLog['logId'] = null,
+  ): Promise<boolean> {
+    const extras = recordId === null || recordId === undefined ? {} : { queryParams: { recordId } };
+    return this.router.navigate(['/cigar', getCigarCompositeId(cigar)], extras);
+  }
+
+  /** Nothing found: the dialog that offers another photo, a search or the experts. */
+  async openNotFound(scanLog: ScanLog | undefined, addTo?: AddCigarTarget): Promise<void> {
+    this.debug('not found', scanLog?.logId, addTo);
+  }
+
+  /** Several candidates, or a whole line: the dialog to choose among them. */
+  async openAIResultsModal(
+    scanLog: ScanLog | undefined,
+    location: string | null | undefined,
+    addTo?: AddCigarTarget,
+  ): Promise<void> {
+    this.debug('results', scanLog?.results?.length ?? 0, location, addTo);
+  }
+
+  /** The catalogue search: its choice is added to `addTo`, or the path it gives is opened. */
+  async addFromSearch(addTo?: AddCigarTarget): Promise<void> {
+    const target = hasTarget(addTo) ? String(addTo) : undefined;
+    try {
+      // The dialog and the dialog controller load with the first search, not the first screen.
+      const [{ ModalService }, { CigarSearchModal }] = await Promise.all([
+        import('../shell/ui/modal.service'),
+        import('../catalog/dialogs/cigar-search.modal'),
+      ]);
+      const title = searchTitle(target);
+      const modal = await this.injector
+        .get(ModalService)
+        .createWZModal(
+          CigarSearchModal,
+          { addTo: target, title },
+          { common: { htmlAttributes: { 'aria-label': title } } },
+        );
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<unknown>();
+      if (role === 'submit' && target && data) {
+        const { ProductId, LineId } = data as CigarIdFields;
+        this.store.dispatch(
+          MY_CIGARS_CREATE_REQUEST({
+            listType: target,
+            ProductId: idOf(ProductId),
+            LineId: idOf(LineId),
+          }),
+        );
+      } else if (role === 'goTo' && typeof data === 'string') {
+        await this.router.navigateByUrl(data);
+      }
+    } catch (error) {
+      if (error !== false && error !== '' && error !== null && error !== undefined) {
+        console.error(error);
+        await this.toastService.showError();
+      }
+    }
+  }
+}
+
+/** "Search" without a target, "Add to Humidor" for a humidor, else "Add to " and the list. */
+export function searchTitle(addTo?: AddCigarTarget | null): string {
+  if (!hasTarget(addTo)) {
+    return 'Search';
+  }
+  return isHumidorList(addTo) ? 'Add to Humidor' : `Add to ${addTo}`;
+}
+
+export function hasTarget(addTo: AddCigarTarget | null | undefined): addTo is AddCigarTarget {
+  return addTo !== null && addTo !== undefined && addTo !== '';
+}
+
+/** Ids arrive as numbers or texts; the list entry takes numbers, and none as null. */
+export function idOf(value: number | string | null | undefined): number | null {
+  return value === null || value === undefined || value === '' ? null : Number(value);
 }

@@ -103,8 +103,10 @@ export class ActiveUserService {
   }
 
   private async fetch(): Promise<Account> {
-    const token = this.localStorageService.authToken;
     const sessionChanges = this.sessionChanges;
+    // The first screen does not wait for the saved token: the refusal rule needs the one read.
+    await this.localStorageService.ready;
+    const token = this.localStorageService.authToken;
     try {
       const account = await firstValueFrom(this.accountResource.getUser(), {
         defaultValue: undefined,

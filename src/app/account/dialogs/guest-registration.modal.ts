@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { environment } from '../../../environments/environment';
+import { createDebug } from '../../shell/debug/debug';
+import { openOutsideLink, outsideAddress } from '../../shell/navigation/outside-link';
+import { RoutePaths } from '../../shell/routing/route-paths';
 import type { WZModalOptions } from '../../shell/ui/modal.service';
 import { ModalService } from '../../shell/ui/modal.service';
+import { openRegisterDialog } from './open-register-dialog';
 
 const HEADING = 'You are currently using Tavorin as a guest';
 
@@ -10,32 +20,104 @@ export const GUEST_REGISTRATION_DIALOG: WZModalOptions = {
   common: { htmlAttributes: { 'aria-label': HEADING } },
 };
 
+/** Opens an address in the in-app browser; a token so tests can stand in for the plugin. */
+export const IN_APP_BROWSER = new InjectionToken<(url: string) => Promise<void>>('IN_APP_BROWSER', {
+  providedIn: 'root',
+  factory: () => (url) =>
+    Capacitor.isNativePlatform()
+      ? Browser.open({ url })
+      : // The plugin's browser fallback opens the window without `noopener`.
+        Promise.resolve(void openOutsideLink(url)),
+});
+
+/** The partner's shop from the setting, and its domain as the link text; none when unusable. */
+function partnerShop(): { url: string; domain: string } | null {
+  const url = outsideAddress(environment.partnerShopUrl);
+  return url ? { url, domain: new URL(url).hostname } : null;
+}
+
 /**
- * Invites a guest who holds data to register. Stand-in until the account screens land: it
- * only closes, with the role every way of closing it gives.
+ * Invites a guest who holds data to register. Every way of closing it ends with the role
+ * "buttons"; " Register " then opens the registration dialog.
  */
 @Component({
   selector: 'wz-guest-registration-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonFooter],
+  imports: [IonContent, IonButton, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ heading }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
     <ion-content class="ion-padding">
-      <p>Register now for Free and enjoy the following features:</p>
-      <ion-button expand="block" color="light" (click)="dismiss()"> Not Now </ion-button>
+      <h2 class="guest-heading">{{ heading }}</h2>
+      <h3 class="guest-subheading">Register now for Free and enjoy the following features:</h3>
+      <ul class="guest-features">
+        <li>Access your account from any device by just logging in!</li>
+        <li>Don't take the risk of loosing your history! Your data are safe</li>
+        <li>Participate in our social feeds to learn more about Premium Cigars</li>
+        <li>
+          Transfer your purchases from our retail partner
+          @if (shop) {
+            <a [href]="shop.url" (click)="openOberlund($event)">{{ shop.domain }}</a>
+          }
+          to your virtual humidor
+        </li>
+      </ul>
+      <div class="guest-actions">
+        <ion-button expand="block" color="light" (click)="dismiss()"> Not Now </ion-button>
+        <ion-button expand="block" (click)="register()"> Register </ion-button>
+      </div>
     </ion-content>
     <ion-footer />
+  `,
+  styles: `
+    .guest-heading {
+      margin-top: 8px;
+      font-size: 1.3em;
+    }
+    .guest-subheading {
+      font-size: 1.05em;
+    }
+    .guest-features li {
+      margin-bottom: 8px;
+    }
+    .guest-features a {
+      color: var(--ion-color-primary);
+      text-decoration: underline;
+    }
+    .guest-actions {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+      margin-top: 16px;
+    }
   `,
 })
 export class GuestRegistrationModal {
   protected readonly heading = HEADING;
+  protected readonly shop = partnerShop();
   private readonly modalService = inject(ModalService);
+  private readonly router = inject(Router);
+  private readonly openInBrowser = inject(IN_APP_BROWSER);
+  private readonly debug = createDebug('GuestRegistrationModal');
+
+  /** Opens the partner's shop; the prompt stays open. */
+  openOberlund(event?: Event): void {
+    event?.preventDefault();
+    if (!this.shop) {
+      return;
+    }
+    this.openInBrowser(this.shop.url).catch((error: unknown) =>
+      this.debug('opening the shop failed', error),
+    );
+  }
 
   dismiss(): Promise<boolean> {
     return this.modalService.dismiss(undefined, 'buttons');
+  }
+
+  /** Closes as " Not Now " does (start-up records the time), then offers the registration. */
+  async register(): Promise<void> {
+    await this.dismiss();
+    if (await openRegisterDialog(this.modalService)) {
+      await this.router.navigateByUrl(RoutePaths.myCigars());
+    }
   }
 }

@@ -60,8 +60,9 @@ export interface ReviewForm {
   Comment?: string | null;
 }
 
+/** Without `SmokingTime` when the user saved no choice. */
 export interface FeaturesForm {
-  SmokingTime: number | null;
+  SmokingTime?: number | null;
 }
 
 /** The filter of a power search; the order of its keys carries no meaning. */

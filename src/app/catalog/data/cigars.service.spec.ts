@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { EMPTY, Observable, firstValueFrom } from 'rxjs';
 import { CigarType } from '../../shell/config/enums';
@@ -185,7 +185,8 @@ describe('CigarsService.displayLineSizeChoice', () => {
     const { service, http, steps, sheetOptions, overlay, resolveLoading, pick } = setup();
     pick((buttons) => buttons[2]);
     const choice = service.displayLineSizeChoice(40, true);
-    expect(steps).toEqual(['create']);
+    // The overlay's code loads first.
+    await vi.waitFor(() => expect(steps).toEqual(['create']));
     // The answer arrives before the overlay exists: it is dismissed once it does.
     http.expectOne('cigars/lines/40').flush({ LineId: 40, Name: 'Vieja', Shapes: shapes });
     resolveLoading();

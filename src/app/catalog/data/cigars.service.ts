@@ -1,7 +1,6 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-import type { ActionSheetButton } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { Observable, defer, finalize, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BaseApiResource } from '../../shell/cache/base-api.resource';
@@ -36,7 +35,6 @@ function cigarPath(cigar: CigarIdFields | null | undefined): string {
 export class CigarsService extends BaseApiResource {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
-  private readonly loadingController = inject(LoadingController);
 
   get(type: CigarType, id: number): Observable<CigarRecord> {
     return defer(() =>
@@ -119,12 +117,14 @@ export class CigarsService extends BaseApiResource {
     lineId: number,
     allowWholeLine = false,
   ): Promise<CigarChoice | null | undefined> {
-    // The sheet's code loads on first use, while the line is read.
+    // The sheet's and the overlay's code load on first use, while the line is read.
     const sheets = import('@ionic/angular/action-sheet-controller');
     sheets.catch(() => undefined);
-    // Created before the request and dismissed only once created: a quick answer cannot leave
-    // it on screen (the overlay runs its present and dismiss one after the other).
-    const loading = this.loadingController.create({});
+    // Asked for before the request and dismissed only once created: a quick answer cannot
+    // leave it on screen (the overlay runs its present and dismiss one after the other).
+    const loading = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      this.injector.get(LoadingController).create({}),
+    );
     loading.then((overlay) => overlay.present()).catch(() => undefined);
     const dismissLoading = () =>
       void loading.then((overlay) => overlay.dismiss()).catch(() => undefined);

@@ -1,14 +1,15 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import type { Resolver } from '../../shell/routing/lazy-resolver';
+import type { AllAttributeValues } from '../data/catalog.models';
+import { ProductService } from '../data/product.service';
 
-/**
- * Stand-in until the catalogue's attribute values can be fetched: one empty value, since a resolver that completes
- * without one cancels the navigation.
- */
+/** Every value of the seven attributes of a custom cigar; a failure stops the navigation. */
 @Injectable({ providedIn: 'root' })
-export class AttributesResolver implements Resolver<null> {
-  resolve(): Observable<null> {
-    return of(null);
+export class AttributesResolver implements Resolver<AllAttributeValues> {
+  private readonly productService = inject(ProductService);
+
+  resolve(): Observable<AllAttributeValues> {
+    return this.productService.getAllProductAttributeValues();
   }
 }

@@ -1,14 +1,39 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import type { ActivatedRouteSnapshot } from '@angular/router';
+import { Observable, defer, finalize, of } from 'rxjs';
+import { CigarLogService } from '../../collections/data/cigar-log.service';
+import type { CigarLog } from '../../collections/store/my-cigars.actions';
 import type { Resolver } from '../../shell/routing/lazy-resolver';
+import { LoaderService } from '../../shell/ui/loader.service';
+
+const WHOLE = /^\d+$/;
+
+/** The entry id of the address: a whole number, or none. */
+export function cigarLogIdOf(value: unknown): number | null {
+  const id = typeof value === 'string' && WHOLE.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : null;
+}
 
 /**
- * Stand-in until the list entry named by the address can be fetched: one empty value, since a resolver that completes
- * without one cancels the navigation.
+ * The list entry of the custom cigar being edited, from the route parameter or the query key
+ * `CigarLogId`. The id goes into a request path, so any other text means no entry: add mode.
  */
 @Injectable({ providedIn: 'root' })
-export class CigarLogResolver implements Resolver<null> {
-  resolve(): Observable<null> {
-    return of(null);
+export class CigarLogResolver implements Resolver<CigarLog | null> {
+  private readonly cigarLogService = inject(CigarLogService);
+  private readonly loaderService = inject(LoaderService);
+
+  resolve(route: ActivatedRouteSnapshot): Observable<CigarLog | null> {
+    const id = cigarLogIdOf(
+      route.paramMap.get('CigarLogId') ?? route.queryParamMap.get('CigarLogId'),
+    );
+    if (id === null) {
+      return of(null);
+    }
+    // Counted when the router subscribes, released however the fetch ends.
+    return defer(() => {
+      void this.loaderService.show();
+      return this.cigarLogService.getOne(id).pipe(finalize(() => void this.loaderService.hide()));
+    });
   }
 }

@@ -4,3 +4,10 @@ export interface Humidor {
   Name?: string;
   [key: string]: unknown;
 }
+
+/** One of the user's humidors seen as a list; its `Id` is text and never parsed. */
+export interface MyListing {
+  Id: string;
+  Name: string;
+  [key: string]: unknown;
+}

@@ -4,15 +4,20 @@ import type { CigarRecord } from '../../catalog/data/cigar-record';
 /** One cigar in one list or humidor, as the service sends it. */
 export interface CigarLog {
   Id?: number;
+  /** The device that wrote the entry. */
   UUID?: string;
+  /** Null for an entry of a whole line. */
   ProductId?: number | null;
+  /** Null for an entry of one size. */
   LineId?: number | null;
   /** A list type or a humidor id. */
   List?: string;
   Quantity?: number;
   Price?: number | null;
+  /** ISO 8601. */
   Date?: string;
   UserImageUrl?: string | null;
+  /** Locality, region and country joined by commas. */
   Location?: string | null;
   RecognitionId?: number | string | null;
   CigarDetails?: CigarRecord | null;
@@ -48,4 +53,31 @@ export const MY_CIGARS_CREATE_REQUEST = createAction(
 export const MY_CIGARS_CREATE_SUCCESS = createAction(
   'MY_CIGARS_CREATE_SUCCESS',
   props<{ listType: string; cigarLog: CigarLog }>(),
+);
+export const MY_CIGARS_DELETE_REQUEST = createAction(
+  'MY_CIGARS_DELETE_REQUEST',
+  props<{ cigarLog: CigarLog }>(),
+);
+export const MY_CIGARS_DELETE_SUCCESS = createAction(
+  'MY_CIGARS_DELETE_SUCCESS',
+  props<{ cigarLog: CigarLog; listType: string }>(),
+);
+/** `price` is the text the user typed. */
+export const MY_CIGARS_PRICE_UPDATE_REQUEST = createAction(
+  'MY_CIGARS_PRICE_UPDATE_REQUEST',
+  props<{ cigarLog: CigarLog; price: string | number | null }>(),
+);
+/** `cigarLog` is the service's answer. */
+export const MY_CIGARS_PRICE_UPDATE_SUCCESS = createAction(
+  'MY_CIGARS_PRICE_UPDATE_SUCCESS',
+  props<{ cigarLog: CigarLog }>(),
+);
+// Spelt so: the type text is shared with the other clients of the service.
+export const MY_CIGARS_PRIC_UPDATEE_ERROR = createAction(
+  'MY_CIGARS_PRIC_UPDATEE_ERROR',
+  props<{ cigarLog: CigarLog; error: unknown }>(),
+);
+export const MY_CIGARS_ERROR = createAction(
+  'MY_CIGARS_ERROR',
+  props<{ listType: string; error: unknown }>(),
 );

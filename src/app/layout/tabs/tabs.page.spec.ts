@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { AddCigarModalsService } from '../../recognition/add-cigar-modals.service';
 import { DeviceService } from '../../shell/device/device.service';
+import { provideIonic } from '../../shell/ui/provide-ionic';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -13,7 +13,7 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        provideIonicAngular(),
+        provideIonic(),
         { provide: DeviceService, useValue: { isMobile$ } },
         { provide: AddCigarModalsService, useValue: flows },
       ],

@@ -1,15 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
-import { camera, hammer, shareSocial } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { distinctUntilChanged } from 'rxjs';
 import { AddCigarModalsService } from '../../recognition/add-cigar-modals.service';
 import { DeviceService } from '../../shell/device/device.service';
+import { RoutedTabs } from './routed-tabs.component';
 
-/** The tab screens; on phone-width windows with the tab bar and its camera button. */
+/**
+ * The tab screens; on phone-width windows with the tab bar and its camera button. Its icons
+ * are files (copies of the icon set's), so the first screen's code does not take in the icon
+ * set, and with it every icon the other screens use.
+ */
 @Component({
   selector: 'tabs-page',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [RoutedTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -20,8 +27,6 @@ export class TabsPage {
   readonly isMobile = toSignal(inject(DeviceService).isMobile$.pipe(distinctUntilChanged()), {
     requireSync: true,
   });
-
-  readonly icons = { camera, hammer, shareSocial };
 
   addFromCamera(): void {
     // The flow reports its own failures; anything else reaches the global error handler.

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { getPlatforms } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { createDebug } from '../debug/debug';
 
@@ -38,7 +38,7 @@ export class AnalyticsService {
   private readonly debug = createDebug('AnalyticsService');
   // Spelt so: the tag's reports know the field by this name.
   private readonly plaform = Capacitor.isNativePlatform() ? 'native' : 'web';
-  private readonly device = analyticsDevice(getPlatforms());
+  private readonly device = analyticsDevice(inject(Platform).platforms());
 
   init(): void {
     this.debug('init');

@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createDebug } from '../debug/debug';
 
 export const AUTH_TOKEN_KEY = 'authToken';
@@ -9,12 +11,19 @@ export type PreferencesStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>
 /** The preferences plugin; tests put a fake in its place. */
 export const PREFERENCES = new InjectionToken<PreferencesStore>('PREFERENCES', {
   providedIn: 'root',
-  // A plain object: the plugin proxy answers every property, ngOnDestroy included.
-  factory: () => ({
-    get: (options) => Preferences.get(options),
-    set: (options) => Preferences.set(options),
-    remove: (options) => Preferences.remove(options),
-  }),
+  factory: () => {
+    // In a browser the plugin's web code is used as it is: the proxy would load it on demand,
+    // a request in front of the first read of the start-up.
+    const plugin: PreferencesStore = Capacitor.isNativePlatform()
+      ? Preferences
+      : new PreferencesWeb();
+    // A plain object: the plugin proxy answers every property, ngOnDestroy included.
+    return {
+      get: (options) => plugin.get(options),
+      set: (options) => plugin.set(options),
+      remove: (options) => plugin.remove(options),
+    };
+  },
 });
 
 /**

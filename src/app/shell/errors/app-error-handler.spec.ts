@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { getPlatforms } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { DeviceService } from '../device/device.service';
 import { SessionIdentity } from '../session/session-identity.service';
@@ -99,7 +99,7 @@ describe('AppErrorHandler', () => {
         url: `${location.origin}/reset-password?key=***&token=***&lang=en`,
       }),
       StackTrace: error.stack,
-      Platform: getPlatforms().join(','),
+      Platform: TestBed.inject(Platform).platforms().join(','),
       UUID: 'web_device-1',
       UserId: null,
       Name: 'WZWeb',

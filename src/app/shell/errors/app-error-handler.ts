@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Device, DeviceInfo } from '@capacitor/device';
-import { getPlatforms } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { createDebug } from '../debug/debug';
 import { DeviceService } from '../device/device.service';
+import { IdentityGate } from '../session/identity-gate.service';
 import { SessionIdentity } from '../session/session-identity.service';
 
 export interface ErrorReport {
@@ -101,7 +102,7 @@ export class AppErrorHandler implements ErrorHandler {
     return {
       Message: JSON.stringify({ message, url: redactPageUrl(globalThis.location?.href ?? '') }),
       StackTrace: typeof stack === 'string' ? stack : undefined,
-      Platform: getPlatforms().join(','),
+      Platform: this.injector.get(Platform).platforms().join(','),
       UUID: deviceService.getDeviceID(),
       UserId: this.identity.userId(),
       DeviceManufacturer: this.device?.manufacturer,
@@ -112,6 +113,21 @@ export class AppErrorHandler implements ErrorHandler {
   }
 
   private send(report: ErrorReport): void {
+    // An error from before the device is identified is reported once it is, under its id.
+    const pending = this.injector.get(IdentityGate).pending();
+    if (pending) {
+      const identified = () =>
+        this.post({
+          ...report,
+          UUID: report.UUID ?? this.injector.get(DeviceService).getDeviceID(),
+        });
+      pending.then(identified, () => this.post(report));
+      return;
+    }
+    this.post(report);
+  }
+
+  private post(report: ErrorReport): void {
     try {
       this.injector
         .get(HttpClient)

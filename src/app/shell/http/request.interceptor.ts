@@ -8,10 +8,11 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { createDebug } from '../debug/debug';
 import { DeviceService } from '../device/device.service';
 import { extractErrorMessage, GENERIC_ERROR_MESSAGE } from '../helpers/error-message';
+import { IdentityGate } from '../session/identity-gate.service';
 import { SessionIdentity } from '../session/session-identity.service';
 import { ToastService } from '../ui/toast.service';
 import { RequestService } from './request.service';
@@ -28,6 +29,7 @@ export class RequestInterceptor implements HttpInterceptor {
   private readonly requestService = inject(RequestService);
   private readonly deviceService = inject(DeviceService);
   private readonly identity = inject(SessionIdentity);
+  private readonly identityGate = inject(IdentityGate);
   private readonly toastService = inject(ToastService);
   private readonly debug = createDebug('RequestInterceptor');
 
@@ -36,6 +38,18 @@ export class RequestInterceptor implements HttpInterceptor {
     if (!this.requestService.isApiUrl(url)) {
       return next.handle(req);
     }
+    // A request made while the start-up still reads the device id and the saved token waits.
+    const pending = this.identityGate.pending();
+    return pending
+      ? from(pending).pipe(switchMap(() => this.send(req, url, next)))
+      : this.send(req, url, next);
+  }
+
+  private send(
+    req: HttpRequest<unknown>,
+    url: string,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
     // Read afresh for every request: a new token or connection applies at once.
     let headers = req.headers.set('X-Device-UUID', this.deviceService.getDeviceID() ?? '');
     const connectionId = readConnectionId();

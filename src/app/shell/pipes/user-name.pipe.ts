@@ -22,7 +22,9 @@ export function userName(record: object | null | undefined): string {
   return 'UserId' in user && user.UserId === null ? 'Guest' : '';
 }
 
-@Pipe({ name: 'userName' })
+// Impure: the records it names (the active user above all) change in place, and a profile edit
+// must show at once wherever the name is shown.
+@Pipe({ name: 'userName', pure: false })
 export class UserNamePipe implements PipeTransform {
   transform(user: object | null | undefined): string {
     return userName(user);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalService } from '../ui/modal.service';
 import { InstallTutorialModal } from './install-tutorial.modal';
 
 describe('InstallTutorialModal', () => {
@@ -8,7 +8,7 @@ describe('InstallTutorialModal', () => {
   beforeEach(() => {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { dismiss } }],
+      providers: [{ provide: ModalService, useValue: { dismiss } }],
     });
   });
 

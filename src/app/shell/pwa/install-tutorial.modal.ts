@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { ModalService } from '../ui/modal.service';
 
 export type InstallTutorialBrowser = 'ios-safari' | 'ios-browser';
 
@@ -68,7 +66,7 @@ function tutorialFor(browser: string | undefined): Tutorial {
 export class InstallTutorialModal {
   protected readonly closeIcon = close;
   protected tutorial: Tutorial = tutorialFor(undefined);
-  private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
 
   // Set by the dialog factory before the first check; a plain input, since the toolkit assigns
   // dialog inputs directly.
@@ -77,6 +75,6 @@ export class InstallTutorialModal {
   }
 
   close(): Promise<boolean> {
-    return this.modalController.dismiss({ dismissed: true });
+    return this.modalService.dismiss({ dismissed: true });
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { PAGE_RELOAD, PWAService, detectOpeningMode } from './pwa.service';

@@ -1,5 +1,5 @@
 import { HubConnectionError } from './hub-connection.port';
-import { SignalRHubConnection } from './signalr-hub-connection';
+import { SignalRHubConnection, unloadOnPageHide } from './signalr-hub-connection';
 
 /** A stand-in for `$` with just what the adapter calls. */
 function fakeClient() {
@@ -116,5 +116,25 @@ describe('SignalRHubConnection', () => {
     const error = await port.start().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HubConnectionError);
     expect(error).toMatchObject({ message: failure.message, status });
+  });
+});
+
+describe('unloadOnPageHide', () => {
+  it('runs the handlers bound for "unload" on "pagehide", without an unload listener', async () => {
+    const $ = (await import('jquery')).default as unknown as JQueryStatic;
+    unloadOnPageHide($);
+    const added = vi.spyOn(window, 'addEventListener');
+    const handler = vi.fn();
+    // As the client binds it once connected.
+    $(window).bind('unload', handler);
+    expect(added.mock.calls.map(([type]) => type)).toEqual(['pagehide']);
+
+    window.dispatchEvent(new Event('pagehide'));
+    expect(handler).toHaveBeenCalledOnce();
+
+    $(window).unbind('unload', handler);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(handler).toHaveBeenCalledOnce();
+    added.mockRestore();
   });
 });

@@ -32,6 +32,7 @@ let client: Promise<JQueryStatic> | undefined;
 export function loadSignalRClient(): Promise<JQueryStatic> {
   client ??= (async () => {
     const jquery = (await import('jquery')).default as unknown as JQueryStatic;
+    unloadOnPageHide(jquery);
     (window as unknown as { jQuery: JQueryStatic }).jQuery = jquery;
     await import('signalr');
     return jquery;
@@ -39,6 +40,33 @@ export function loadSignalRClient(): Promise<JQueryStatic> {
   // A failed load (offline) must not stick: the next start tries again.
   client.catch(() => (client = undefined));
   return client;
+}
+
+/**
+ * The client stops its connection on the window's `unload` event, which it binds through
+ * jQuery. A listener for `unload` is deprecated and keeps the page out of the back/forward
+ * cache, so jQuery's special-event hook takes the binding instead: no listener for `unload`,
+ * and the bound handlers run on `pagehide`, which fires whenever the page is left.
+ */
+export function unloadOnPageHide($: JQueryStatic): void {
+  const listeners = new WeakMap<EventTarget, () => void>();
+  $.event.special['unload'] = {
+    setup(this: EventTarget) {
+      const listener = () => void $(this).triggerHandler('unload');
+      listeners.set(this, listener);
+      this.addEventListener('pagehide', listener);
+      // Anything but false: jQuery then adds no listener of its own.
+      return true;
+    },
+    teardown(this: EventTarget) {
+      const listener = listeners.get(this);
+      if (listener) {
+        this.removeEventListener('pagehide', listener);
+        listeners.delete(this);
+      }
+      return true;
+    },
+  };
 }
 
 /** The hub connection over the classic SignalR 2 client. */

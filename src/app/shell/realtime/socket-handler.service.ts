@@ -9,6 +9,7 @@ import { createDebug } from '../debug/debug';
 import { DeviceService } from '../device/device.service';
 import { safeJson } from '../helpers/values';
 import { CONNECTION_ID_KEY } from '../http/request.interceptor';
+import { IdentityGate } from '../session/identity-gate.service';
 import { SESSION_USER_LOADER } from '../session/session-user-loader';
 import { SessionIdentity } from '../session/session-identity.service';
 import { DataSyncApi, type DataSyncAnswer } from './data-sync.api';
@@ -67,6 +68,7 @@ export class SocketHandlerService {
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
   private readonly identity = inject(SessionIdentity);
+  private readonly identityGate = inject(IdentityGate);
   private readonly deviceService = inject(DeviceService);
   private readonly loadUser = inject(SESSION_USER_LOADER);
   private readonly dataSyncApi = inject(DataSyncApi);
@@ -145,6 +147,16 @@ export class SocketHandlerService {
   private async connect(generation: number): Promise<void> {
     this.connecting = true;
     let userId: number | undefined;
+    // The connection names the device and proves the saved session: both are read at start.
+    const identity = this.identityGate.pending();
+    if (identity) {
+      try {
+        await identity;
+      } catch {
+        // The start-up failed, which ends the run: there is nothing to connect as.
+        return;
+      }
+    }
     try {
       const user = await firstValueFrom(this.loadUser(), {
         defaultValue: undefined,

@@ -1,8 +1,8 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 import { createDebug } from '../debug/debug';
+import { navigationEnds } from './navigation-ends';
 
 /**
  * At most one canonical link: every completed navigation removes it, and a screen with a
@@ -21,11 +21,8 @@ export class CanonicalUrlService {
       return;
     }
     this.started = true;
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    navigationEnds(this.router)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.removeAll());
   }
 

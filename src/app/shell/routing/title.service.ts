@@ -1,8 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute, NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
+import { ActivatedRoute, PRIMARY_OUTLET, Router } from '@angular/router';
 import { filter, map, switchMap } from 'rxjs';
+import { navigationEnds } from './navigation-ends';
 
 /** The deepest active route, following the first child at each level. */
 export function deepestRoute(root: ActivatedRoute): ActivatedRoute {
@@ -26,9 +27,8 @@ export class TitleService {
       return;
     }
     this.started = true;
-    this.router.events
+    navigationEnds(this.router)
       .pipe(
-        filter((event) => event instanceof NavigationEnd),
         map(() => deepestRoute(this.router.routerState.root)),
         filter((route) => route.outlet === PRIMARY_OUTLET),
         // The route's data stream, so a later change of its data sets the title again.

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { createDebug } from '../debug/debug';
 
 /**
@@ -8,7 +7,7 @@ import { createDebug } from '../debug/debug';
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly debug = createDebug('LoaderService');
 
   private counter = 0;
@@ -37,7 +36,9 @@ export class LoaderService {
         if (this.counter === 0) {
           return;
         }
-        const loading = await this.loadingController.create({
+        // The toolkit's loading code comes with the first overlay, not with the first screen.
+        const { LoadingController } = await import('@ionic/angular/loading-controller');
+        const loading = await this.injector.get(LoadingController).create({
           message: 'Loading...',
           backdropDismiss,
         });

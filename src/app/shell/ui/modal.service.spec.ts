@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ModalOptions, provideIonicAngular } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonic } from './provide-ionic';
 import { ModalService, WZModalOptions } from './modal.service';
 
 @Component({ selector: 'wz-test-dialog', template: 'dialog' })
@@ -66,7 +68,7 @@ describe('ModalService', () => {
 
   beforeEach(() => {
     created = [];
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({ providers: [provideIonic({})] });
     vi.spyOn(ModalController.prototype, 'create').mockImplementation(
       async (options: ModalOptions) => {
         created.push(options);

@@ -1,5 +1,7 @@
-import { Injectable, Type } from '@angular/core';
-import { ModalController, ModalOptions, isPlatform } from '@ionic/angular';
+import { Injectable, Type, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 
 type DialogOptions = Partial<Omit<ModalOptions, 'component' | 'componentProps'>>;
 
@@ -19,9 +21,15 @@ const MOBILE_PRESETS: DialogOptions = {
   initialBreakpoint: 1,
 };
 
-/** The toolkit's dialog controller, with the one factory every dialog opens through. */
+/**
+ * The toolkit's dialog controller, with the one factory every dialog opens through. The app
+ * provides no bare `ModalController` (its code would load with the first screen): dialogs and
+ * the components inside them use this one, imported on first use.
+ */
 @Injectable({ providedIn: 'root' })
 export class ModalService extends ModalController {
+  private readonly platform = inject(Platform);
+
   /**
    * Creates (does not present) a dialog: centred on desktops, a full-height
    * sheet on phones and tablets. Chosen by device kind, never window width.
@@ -42,6 +50,6 @@ export class ModalService extends ModalController {
   }
 
   protected isDesktop(): boolean {
-    return isPlatform('desktop');
+    return this.platform.is('desktop');
   }
 }

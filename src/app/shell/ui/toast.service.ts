@@ -1,7 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Toast, ToastPlugin } from '@capacitor/toast';
-import { Config, ToastButton, ToastController } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import type { ToastButton } from '@ionic/core/components';
 import { escapeHtml } from '../helpers/values';
 
 /** "short" or "long"; the native toast takes the word as it is. */
@@ -19,7 +20,7 @@ const LONG_MS = 3500;
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly config = inject(Config);
   private readonly nativeToast = inject(NATIVE_TOAST);
 
@@ -36,7 +37,9 @@ export class ToastService {
       await this.nativeToast.show({ text: message, duration });
       return;
     }
-    const toast = await this.toastController.create({
+    // The toolkit's toast code loads with the first toast, not with the first screen.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: this.asText(message),
       duration: duration === 'short' ? SHORT_MS : LONG_MS,
       buttons: buttons?.length ? buttons : [{ text: 'Close', role: 'cancel' }],

@@ -7,7 +7,9 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
 import { close } from 'ionicons/icons';
 import { CreateSourcePipe } from '../pipes/create-source.pipe';

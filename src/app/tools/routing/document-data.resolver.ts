@@ -1,14 +1,18 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import type { ActivatedRouteSnapshot } from '@angular/router';
+import type { Observable } from 'rxjs';
 import type { Resolver } from '../../shell/routing/lazy-resolver';
+import { KnowledgeApiResource, type KnowledgeArticleRecord } from '../data/knowledge-api.resource';
 
 /**
- * Stand-in until the article named by the route can be fetched: one empty value, since a resolver that completes
- * without one cancels the navigation.
+ * The article the route names by its `articleId`, fetched afresh on every navigation: no
+ * overlay, no cache. A failed request fails the navigation (the HTTP pipeline shows its toast).
  */
 @Injectable({ providedIn: 'root' })
-export class DocumentDataResolver implements Resolver<null> {
-  resolve(): Observable<null> {
-    return of(null);
+export class DocumentDataResolver implements Resolver<KnowledgeArticleRecord | null> {
+  private readonly knowledgeApi = inject(KnowledgeApiResource);
+
+  resolve(route: ActivatedRouteSnapshot): Observable<KnowledgeArticleRecord | null> {
+    return this.knowledgeApi.getListItem(route.data['articleId'] as number);
   }
 }

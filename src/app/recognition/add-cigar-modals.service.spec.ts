@@ -1,0 +1,226 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { of } from 'rxjs';
+import { USER_SETTINGS_REQUEST } from '../account/store/user.actions';
+import type { CigarRecord } from '../catalog/data/cigar-record';
+import { MY_CIGARS_CREATE_REQUEST } from '../collections/store/my-cigars.actions';
+import { CameraImageModel } from '../shell/models/camera-image.model';
+import { ModalService } from '../shell/ui/modal.service';
+import { ToastService } from '../shell/ui/toast.service';
+import { AddCigarModalsService, type AddCigarTarget } from './add-cigar-modals.service';
+import { CameraService, type CameraResult } from './camera/camera.service';
+import type { ScanLog } from './data/scan-log';
+
+const scanLog: ScanLog = {
+  results: [{ Cigar: { ProductId: 301, LineId: 40 }, RecognitionResult: { Score: 0.9 } }],
+  logId: 81001,
+  originalImageUrl: 'https://demo.test/scans/81001.jpg',
+};
+const cigar = { ProductId: 301, LineId: 40, Name: 'Ventana Vieja Robusto' };
+const image = new CameraImageModel({ data: 'data:image/jpeg;base64,AA', width: 4, height: 3 });
+
+interface Options {
+  camera?: () => Promise<CameraResult>;
+  dialog?: { role?: string; data?: object };
+  autoAdd?: boolean | null;
+}
+
+function setup({
+  camera = async () => ({ image }),
+  dialog = { role: 'cancel' },
+  autoAdd = false,
+}: Options = {}) {
+  const store = {
+    dispatch: vi.fn(),
+    select: vi.fn(() => of(autoAdd === null ? null : { AutoAddScanned: autoAdd })),
+  };
+  const router = { navigate: vi.fn(async () => true) };
+  const toast = {
+    show: vi.fn(async (_text: string) => undefined),
+    showError: vi.fn(async () => undefined),
+  };
+  const modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => dialog) };
+  const modals = { createWZModal: vi.fn(async () => modal) };
+  const showCameraOptions = vi.fn(camera);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Store, useValue: store },
+      { provide: Router, useValue: router },
+      { provide: ToastService, useValue: toast },
+      { provide: ModalService, useValue: modals },
+      { provide: CameraService, useValue: { showCameraOptions } },
+    ],
+  });
+  const service = TestBed.inject(AddCigarModalsService);
+  const openNotFound = vi.spyOn(service, 'openNotFound');
+  const openResults = vi.spyOn(service, 'openAIResultsModal');
+  const adds = () =>
+    store.dispatch.mock.calls
+      .map(([action]) => action)
+      .filter((action) => action.type === MY_CIGARS_CREATE_REQUEST.type);
+  return {
+    service,
+    store,
+    router,
+    toast,
+    modals,
+    showCameraOptions,
+    openNotFound,
+    openResults,
+    adds,
+  };
+}
+
+const entry = (listType: string, extra: object = {}) =>
+  MY_CIGARS_CREATE_REQUEST({
+    listType,
+    ProductId: 301,
+    LineId: 40,
+    UserImageUrl: scanLog.originalImageUrl,
+    RecognitionId: 81001,
+    Location: 'Porto Verde',
+    ...extra,
+  });
+
+describe('AddCigarModalsService.addFromCamera', () => {
+  it('asks for the settings first and offers the barcode entry', async () => {
+    const { service, store, showCameraOptions } = setup();
+    await service.addFromCamera();
+    expect(store.dispatch.mock.calls[0][0]).toEqual(USER_SETTINGS_REQUEST());
+    expect(showCameraOptions).toHaveBeenCalledWith(true);
+  });
+
+  it('opens the crop dialog with the photo and the target', async () => {
+    const { service, modals } = setup();
+    await service.addFromCamera(12);
+    expect(modals.createWZModal).toHaveBeenCalledWith(
+      expect.anything(),
+      { image, addTo: 12 },
+      expect.anything(),
+    );
+  });
+
+  // The crop dialog decides by the target; the flow routes what it closes with.
+  it.each<[string, AddCigarTarget | undefined, { role?: string; data?: object }, object]>([
+    [
+      'not found',
+      undefined,
+      { role: 'not-found', data: { scanLog } },
+      { notFound: [scanLog, undefined] },
+    ],
+    [
+      'not found',
+      'favorites',
+      { role: 'not-found', data: { scanLog } },
+      { notFound: [scanLog, 'favorites'] },
+    ],
+    [
+      'several',
+      undefined,
+      { role: 'mutliple-results', data: { scanLog, location: 'Porto Verde' } },
+      { results: [scanLog, 'Porto Verde', undefined] },
+    ],
+    [
+      'several',
+      12,
+      { role: 'mutliple-results', data: { scanLog, location: null } },
+      { results: [scanLog, null, 12] },
+    ],
+    [
+      'one for the target',
+      12,
+      { role: 'add-cigar', data: { scanLog, cigar, addTo: 12, location: 'Porto Verde' } },
+      { adds: [entry('12')] },
+    ],
+    [
+      'one for the journal, shown',
+      undefined,
+      {
+        role: 'add-and-go-to-cigar',
+        data: { scanLog, cigar, addTo: 'journal', location: 'Porto Verde' },
+      },
+      { adds: [entry('journal')], goes: ['P-301', { queryParams: { recordId: 81001 } }] },
+    ],
+    [
+      'one, shown',
+      undefined,
+      { role: 'go-to-cigar', data: { scanLog, cigar } },
+      { goes: ['P-301', { queryParams: { recordId: 81001 } }] },
+    ],
+    ['no photo', undefined, { role: 'no-image' }, { toast: 'No image found' }],
+    ['a failed recognition', 'wishlist', { role: 'cancel' }, { toast: 'No image found' }],
+    ['a swipe', undefined, {}, { toast: 'No image found' }],
+  ])('%s (target %j)', async (_case, addTo, dialog, expected) => {
+    const outcome = {
+      notFound: undefined,
+      results: undefined,
+      adds: [],
+      goes: undefined,
+      toast: undefined,
+      ...expected,
+    } as Record<string, unknown>;
+    const { service, router, toast, openNotFound, openResults, adds } = setup({ dialog });
+    await service.addFromCamera(addTo);
+    expect(openNotFound.mock.calls[0]).toEqual(outcome['notFound']);
+    expect(openResults.mock.calls[0]).toEqual(outcome['results']);
+    expect(adds()).toEqual(outcome['adds']);
+    const goes = outcome['goes'] as [string, object] | undefined;
+    expect(router.navigate.mock.calls[0]).toEqual(goes && [['/cigar', goes[0]], goes[1]]);
+    expect(toast.show.mock.calls[0]?.[0]).toBe(outcome['toast']);
+  });
+
+  it.each<[string, AddCigarTarget | undefined, boolean | null, CigarRecord, unknown[]]>([
+    ['auto-add off', undefined, false, cigar, ['/cigar', 'P-301']],
+    ['settings not loaded', undefined, null, cigar, ['/cigar', 'P-301']],
+    ['a line', undefined, false, { ProductId: null, LineId: 40 }, ['/cigar', 'L-40']],
+  ])(
+    'a barcode product with %s is shown without a query',
+    async (_c, addTo, autoAdd, product, route) => {
+      const { service, router, adds } = setup({ camera: async () => ({ product }), autoAdd });
+      await service.addFromCamera(addTo);
+      expect(router.navigate).toHaveBeenCalledWith(route, {});
+      expect(adds()).toEqual([]);
+    },
+  );
+
+  it.each<[string, AddCigarTarget | undefined, boolean, string]>([
+    ['auto-add on', undefined, true, 'journal'],
+    ['a target', 'wishlist', false, 'wishlist'],
+    ['a humidor', 12, true, '12'],
+  ])('a barcode product with %s is filed and not shown', async (_c, addTo, autoAdd, listType) => {
+    const { service, router, adds } = setup({ camera: async () => ({ product: cigar }), autoAdd });
+    await service.addFromCamera(addTo);
+    expect(adds()).toEqual([MY_CIGARS_CREATE_REQUEST({ listType, ProductId: 301, LineId: 40 })]);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a cancel', false, null],
+    ['an empty failure', '', null],
+    ['a message', 'Unknown barcode', 'Unknown barcode'],
+    ['an error', new Error('File size too large. Max 10 MB'), 'File size too large. Max 10 MB'],
+    ['a service answer', { error: { Message: 'Busy' } }, 'Busy'],
+    ['a failure without text', {}, 'Something went wrong'],
+  ])('%s from the camera: %j', async (_case, failure, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service, toast } = setup({ camera: () => Promise.reject(failure) });
+    await service.addFromCamera();
+    const texts = [
+      ...toast.show.mock.calls.map(([text]) => text),
+      ...toast.showError.mock.calls.map(() => 'Something went wrong'),
+    ];
+    expect(texts).toEqual(shown === null ? [] : [shown]);
+  });
+});
+
+describe('navigateToCigar', () => {
+  it.each([
+    [cigar, null, ['/cigar', 'P-301'], {}],
+    [{ ProductId: 0, LineId: 40 }, 7, ['/cigar', 'L-40'], { queryParams: { recordId: 7 } }],
+  ])('%j with record %j', async (record, recordId, route, extras) => {
+    const { service, router } = setup();
+    await service.navigateToCigar(record, recordId);
+    expect(router.navigate).toHaveBeenCalledWith(route, extras);
+  });
+});
