@@ -120,6 +120,7 @@ function segment(value: unknown): string | undefined {
               [minBoxQty]="row.MinBoxQty"
               [maxBoxQty]="row.MaxBoxQty"
               [inLists]="row.InLists"
+              [button]="true"
               (cigarClicked)="addCigar(row)"
             />
           }
