@@ -47,10 +47,11 @@ async function waitFor(url, timeoutMs = 30_000) {
 }
 
 /**
- * Serves the folders (the first is the build) compressed; with `demo`, the demo service runs on
- * the next port. Resolves to the app's address and a `stop` for both.
+ * Serves the folders (the first is the build), compressed unless told otherwise; with `demo`,
+ * the demo service runs on the next port (with its test controls under `testMode`). Resolves to
+ * the app's address, the service's and a `stop` for both.
  */
-export async function serve(dirs, { demo = false } = {}) {
+export async function serve(dirs, { demo = false, testMode = false, compress = true } = {}) {
   const port = await freePortPair();
   const children = [
     spawn(
@@ -60,7 +61,7 @@ export async function serve(dirs, { demo = false } = {}) {
         ...dirs.flatMap((dir) => ['--dir', dir]),
         '--port',
         String(port),
-        '--compress',
+        ...(compress ? ['--compress'] : []),
       ],
       { cwd: root, stdio: 'ignore' },
     ),
@@ -69,7 +70,16 @@ export async function serve(dirs, { demo = false } = {}) {
     children.push(
       spawn(
         process.execPath,
-        ['--import', 'tsx', 'demo-api/src/main.ts', '--host', '127.0.0.1', '--port', `${port + 1}`],
+        [
+          '--import',
+          'tsx',
+          'demo-api/src/main.ts',
+          ...(testMode ? ['--test-mode'] : []),
+          '--host',
+          '127.0.0.1',
+          '--port',
+          `${port + 1}`,
+        ],
         { cwd: root, stdio: 'ignore' },
       ),
     );
@@ -79,9 +89,10 @@ export async function serve(dirs, { demo = false } = {}) {
   process.once('exit', stop);
   try {
     const origin = `http://127.0.0.1:${port}`;
+    const api = `http://127.0.0.1:${port + 1}`;
     await waitFor(`${origin}/`);
-    if (demo) await waitFor(`http://127.0.0.1:${port + 1}/__health`);
-    return { origin, stop };
+    if (demo) await waitFor(`${api}/__health`);
+    return { origin, api, stop };
   } catch (error) {
     stop();
     throw error;
