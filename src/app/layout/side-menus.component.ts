@@ -42,6 +42,78 @@ const MENU_PATHS = {
   privacyPolicy: '/privacy-policy',
 } as const;
 
+/** One entry of a menu that leads to a screen. */
+export interface MenuLink {
+  label: string;
+  path: string;
+  /** An icon of `menu-icons`, or else a picture address. */
+  icon?: string;
+  src?: string;
+  /** Starts a new navigation stack (the tab roots and the kiosk area). */
+  root?: boolean;
+  /** Shows the count of unread notifications. */
+  badge?: boolean;
+  /** Shown dimmed and not followable. */
+  disabled?: boolean;
+}
+
+const SCREEN_SETTINGS: MenuLink = {
+  label: 'Screen Settings',
+  path: MENU_PATHS.quillet,
+  icon: menuIcons.desktopOutline,
+  root: true,
+};
+const MY_PROFILE: MenuLink = {
+  label: 'My Profile',
+  path: MENU_PATHS.myProfile,
+  icon: menuIcons.personOutline,
+};
+const NOTIFICATIONS: MenuLink = {
+  label: 'Notifications',
+  path: MENU_PATHS.notifications,
+  icon: menuIcons.notificationsOutline,
+  badge: true,
+};
+const SETTINGS: MenuLink = {
+  label: 'Settings',
+  path: MENU_PATHS.settings,
+  icon: menuIcons.settingsOutline,
+};
+const TOOLS: MenuLink = {
+  label: 'Tools',
+  path: MENU_PATHS.tools,
+  icon: menuIcons.hammerOutline,
+  root: true,
+};
+const FEEDBACK: MenuLink = {
+  label: 'Feedback',
+  path: MENU_PATHS.feedback,
+  icon: menuIcons.chatbubbleEllipsesOutline,
+};
+const ABOUT: MenuLink = {
+  label: 'About',
+  path: MENU_PATHS.about,
+  icon: menuIcons.informationCircleOutline,
+};
+const MY_CIGARS: MenuLink = {
+  label: 'My Cigars',
+  path: MENU_PATHS.myCigars,
+  src: 'assets/images/my-cigars.svg',
+  root: true,
+};
+const SOCIAL: MenuLink = {
+  label: 'Social',
+  path: MENU_PATHS.social,
+  icon: menuIcons.shareSocialOutline,
+  root: true,
+};
+const MY_HUMIDORS: MenuLink = {
+  label: 'My Humidors',
+  path: MENU_PATHS.myHumidors,
+  src: 'assets/images/my-humidors.svg',
+  root: true,
+};
+
 /** The content of the side menu: the slide-in menu of phone-width windows, or the desktop menu. */
 @Component({
   selector: 'side-menus',
@@ -84,6 +156,34 @@ export class SideMenusComponent {
   readonly showRateApp = this.platform === 'android';
   /** Tools is a tab; in the iOS app the slide-in menu offers it too. */
   readonly showMobileTools = this.platform === 'ios';
+
+  /** The slide-in menu's screens; a guest sees My Profile dimmed. */
+  mobileLinks(): MenuLink[] {
+    return [
+      ...(this.isKiosker() ? [SCREEN_SETTINGS] : []),
+      this.isUserAuthenticated() ? MY_PROFILE : { ...MY_PROFILE, disabled: true },
+      NOTIFICATIONS,
+      SETTINGS,
+      ...(this.showMobileTools ? [TOOLS] : []),
+      FEEDBACK,
+      ABOUT,
+    ];
+  }
+
+  /** The desktop menu's screens; a guest has no My Profile. */
+  desktopLinks(): MenuLink[] {
+    return [
+      ...(this.isKiosker() ? [SCREEN_SETTINGS] : []),
+      ...(this.isUserAuthenticated() ? [MY_PROFILE] : []),
+      MY_CIGARS,
+      NOTIFICATIONS,
+      SOCIAL,
+      MY_HUMIDORS,
+      TOOLS,
+      SETTINGS,
+      FEEDBACK,
+    ];
+  }
 
   isUserAuthenticated(): boolean {
     return this.activeUser.Id !== undefined && this.activeUser.Id !== null;
