@@ -112,7 +112,9 @@ test('records: a line with its sizes, a full product, unknown ids answer 404 wit
   expect(new Date(product.Aux.ShippingDate).getTime()).toBeGreaterThan(Date.now());
   expect(product.AdUrl).toBe(`${API_ORIGIN}/shop/p?id=301`);
   expect((await request.get(product.AdUrl)).ok()).toBe(true);
-  const picture = await request.get(`http:${line.Shapes[0].ImageOfSingleUrl}`);
+  // Plain http: the demo serves no https, which the app would read a protocol-relative one as.
+  expect(line.Shapes[0].ImageOfSingleUrl).toMatch(/^http:\/\//);
+  const picture = await request.get(line.Shapes[0].ImageOfSingleUrl);
   expect(picture.headers()['content-type']).toBe('image/svg+xml');
   expect(await picture.text()).toContain('width="600" height="100"');
 

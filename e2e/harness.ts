@@ -134,6 +134,15 @@ export class DemoService {
 
 /** Fails on serious or critical accessibility violations of the screen as it is now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // An overlay fading in has the contrast of its half-way colours: let finite animations end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Screens without a title of their own leave the document title empty on purpose.
   const results = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

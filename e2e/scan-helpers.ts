@@ -1,10 +1,10 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 // No types of its own; the few calls used are typed below.
 import piexifModule from 'piexifjs';
 import type * as Index from '../src/app/recognition/segmenter/index';
 import { bundleSegmenter } from '../scripts/segmenter-bundle.cjs';
 import { DESKTOP, desktopMenu, dialogNamed, settled } from './account-helpers';
-import { expect, expectAccessible } from './harness';
+import { API_ORIGIN, expect, expectAccessible } from './harness';
 
 const piexif = piexifModule as {
   dump(exif: object): string;
@@ -159,4 +159,25 @@ export async function cropDialog(page: Page): Promise<{ dialog: Locator; submit:
 /** The recognize request's query keys and values, in the order they were sent. */
 export function queryPairs(rawQuery: string | undefined): [string, string][] {
   return [...new URLSearchParams(rawQuery ?? '')];
+}
+
+/** The named recognition answer for the scans from now on, whatever its name. */
+export async function recognitionAnswer(request: APIRequestContext, answer: string): Promise<void> {
+  const res = await request.post(`${API_ORIGIN}/__test/recognition`, { data: { answer } });
+  expect(res.ok()).toBe(true);
+}
+
+/** A photo from the desktop "Scan", its proposed frame submitted as it is. */
+export async function scanPhoto(page: Page, photo: Buffer): Promise<void> {
+  await takePicture(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const { submit } = await cropDialog(page);
+  await submit.click();
+}
+
+/** The dialog a scan that is not one product ends in, once it is on screen. */
+export async function scanResultDialog(page: Page): Promise<Locator> {
+  const dialog = dialogNamed(page, 'Scan result');
+  await expect(dialog.locator('ion-title')).toHaveText('Scan result');
+  await settled(page);
+  return dialog;
 }

@@ -2,8 +2,9 @@
 // (with the browser tests' settings) and the demo service, the desktop "Scan", "Take Picture"
 // and the file prompt. Figures come from the User Timing marks the app sets: photo intake
 // (picked file to photo record), photo to proposed frame (crop dialog presented to rectangle
-// shown), and the recognition round trip (" Submit " to the details route). Medians after
-// warm-ups; a figure over its target is marked; the exit code only says whether it ran.
+// shown), the recognition round trip (" Submit " to the details route) and, for an answer with
+// several candidates, " Submit " to the "Scan result" dialog on screen. Medians after warm-ups;
+// a figure over its target is marked; the exit code only says whether it ran.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -144,8 +145,10 @@ async function closeCrop(page) {
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
-const { origin, stop } = await serve([join(outDir, 'browser'), join(root, 'e2e/pages')], {
+// Test mode for the control that picks the recognition answer.
+const { origin, api, stop } = await serve([join(outDir, 'browser'), join(root, 'e2e/pages')], {
   demo: true,
+  testMode: true,
 });
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
@@ -209,8 +212,30 @@ try {
     if (run >= WARM_UPS) roundTrips.push(ms);
     await page.locator('ion-modal').waitFor({ state: 'detached' });
   }
+
+  const answer = await fetch(`${api}/__test/recognition`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ answer: 'candidates' }),
+  });
+  if (!answer.ok) throw new Error(`scan bench: the demo refused the answer (${answer.status})`);
+  const toResults = [];
+  for (let run = 0; run < WARM_UPS + RUNS; run++) {
+    await openCrop(page, located);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForFunction(
+      () => performance.getEntriesByName('scan:results-shown', 'mark').length,
+    );
+    const ms = (await markTime(page, 'scan:results-shown')) - (await markTime(page, 'scan:submit'));
+    if (run >= WARM_UPS) toResults.push(ms);
+    // Once the crop dialog has gone, closed as a press on Escape does: the scan ends there.
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 1);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('ion-modal'));
+  }
   console.log('2000 × 1500 JPEG with its position, demo answering at once:');
   line('recognition round trip', median(roundTrips));
+  line('to "Scan result" (candidates)', median(toResults));
 } finally {
   await browser.close();
   stop();

@@ -16,7 +16,7 @@ import { SettingsPage } from './account/pages/settings.page';
 import { AccountService } from './account/data/account.service';
 import { ActiveUserService } from './account/data/active-user.service';
 import { routes } from './app.routes';
-import { CigarDetailsPage } from './catalog/pages/cigar-details.page';
+import { CigarDetailsPage } from './catalog/pages/cigar-details/cigar-details.page';
 import { CigarsService } from './catalog/data/cigars.service';
 import { ProductService } from './catalog/data/product.service';
 import { CustomCigarPage } from './catalog/pages/custom-cigar.page';

@@ -605,9 +605,13 @@ function hostOf(req: FastifyRequest): string {
   return HOST.test(host) ? host : 'localhost';
 }
 
-/** Addresses of the seed name the demo itself as `{host}`. */
+/**
+ * Addresses of the seed name the demo itself as `{host}`. The service's own are protocol-relative
+ * and the app reads those as https, which the demo does not serve: it answers with http.
+ */
 function localise(record: Row, host: string): Row {
-  return JSON.parse(JSON.stringify(record).replaceAll('{host}', host)) as Row;
+  const text = JSON.stringify(record).replace(/(?<!:)\/\/\{host\}/g, `http://${host}`);
+  return JSON.parse(text.replaceAll('{host}', host)) as Row;
 }
 
 function paging(skip: unknown, take: unknown, pageSize: number) {

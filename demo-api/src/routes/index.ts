@@ -7,6 +7,7 @@ import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
 import { recognitionRoutes } from './recognition.js';
+import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
 import { userDataRoutes } from './user-data.js';
 
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   collectionsRoutes,
   datasyncRoutes,
   contentRoutes,
+  socialRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];

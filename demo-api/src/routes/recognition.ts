@@ -35,6 +35,10 @@ interface Runtime {
   delayMs: number;
 }
 
+/** A recognition record whose wrong-result report is taken, and one whose report fails. */
+const REPORTABLE_ID = 5150;
+const FAILING_REPORT_ID = 5151;
+
 /** Where the stand-in geocoder says every position is. */
 const ADDRESS_COMPONENTS = [
   { long_name: '12 Harbour Street', short_name: '12 Harbour St', types: ['street_address'] },
@@ -192,7 +196,17 @@ export const recognitionRoutes: RouteModule = (ctx) => {
     if (!body['LogId'] || typeof body['ImageUrl'] !== 'string') {
       return sendError(reply, 400, 'Expected {LogId, ImageUrl, Platform}.');
     }
-    return {};
+    // Taken; the service says nothing more.
+    return reply.code(200).send();
+  });
+
+  // The catalogue's size, which the not-found dialog mentions.
+  app.get('/api/datasummary', async (req, reply) => {
+    if (!identityOf(ctx, req, reply)) {
+      return reply;
+    }
+    const products = state.collection<Row[]>('catalog-products');
+    return { Products: products.filter((p) => p['IsCustom'] !== true).length };
   });
 
   app.post('/api/recognition/:recordId/wrong', async (req, reply) => {
@@ -201,7 +215,11 @@ export const recognitionRoutes: RouteModule = (ctx) => {
     }
     const raw = (req.params as { recordId: string }).recordId;
     const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
-    const known = seed().knownRecordIds.includes(id) || runtime().issued.includes(id);
+    if (id === FAILING_REPORT_ID) {
+      return sendError(reply, 500, 'The report could not be stored.');
+    }
+    const known =
+      id === REPORTABLE_ID || seed().knownRecordIds.includes(id) || runtime().issued.includes(id);
     return known ? {} : sendError(reply, 404, `No recognition record with the id '${raw}'.`);
   });
 

@@ -9,8 +9,12 @@ import { CameraImageModel } from '../shell/models/camera-image.model';
 import { ModalService } from '../shell/ui/modal.service';
 import { ToastService } from '../shell/ui/toast.service';
 import { AddCigarModalsService, type AddCigarTarget } from './add-cigar-modals.service';
+import { CigarSearchModal } from '../catalog/dialogs/cigar-search.modal';
 import { CameraService, type CameraResult } from './camera/camera.service';
 import type { ScanLog } from './data/scan-log';
+import { ScanNotFoundModal } from './dialogs/scan-not-found-modal/scan-not-found.modal';
+import { ScanResultsModal } from './dialogs/scan-results-modal/scan-results.modal';
+import { ScannerModal } from './dialogs/scanner-modal/scanner.modal';
 
 const scanLog: ScanLog = {
   results: [{ Cigar: { ProductId: 301, LineId: 40 }, RecognitionResult: { Score: 0.9 } }],
@@ -20,28 +24,48 @@ const scanLog: ScanLog = {
 const cigar = { ProductId: 301, LineId: 40, Name: 'Ventana Vieja Robusto' };
 const image = new CameraImageModel({ data: 'data:image/jpeg;base64,AA', width: 4, height: 3 });
 
+interface Closing {
+  role?: string;
+  data?: unknown;
+}
+
 interface Options {
   camera?: () => Promise<CameraResult>;
-  dialog?: { role?: string; data?: object };
+  /** How the first dialog closes. */
+  dialog?: Closing;
+  /** How the dialogs after it close, in order; any further one closes without a role. */
+  next?: Closing[];
   autoAdd?: boolean | null;
 }
 
 function setup({
   camera = async () => ({ image }),
   dialog = { role: 'cancel' },
+  next = [],
   autoAdd = false,
 }: Options = {}) {
   const store = {
     dispatch: vi.fn(),
     select: vi.fn(() => of(autoAdd === null ? null : { AutoAddScanned: autoAdd })),
   };
-  const router = { navigate: vi.fn(async () => true) };
+  const router = {
+    navigate: vi.fn(async () => true),
+    navigateByUrl: vi.fn(async (_url: string) => true),
+  };
   const toast = {
     show: vi.fn(async (_text: string) => undefined),
     showError: vi.fn(async () => undefined),
   };
-  const modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => dialog) };
-  const modals = { createWZModal: vi.fn(async () => modal) };
+  const closings = [dialog, ...next];
+  const modals = {
+    createWZModal: vi.fn(async (..._args: unknown[]) => {
+      const closing = closings.shift() ?? {};
+      return { present: async () => undefined, onWillDismiss: async () => closing };
+    }),
+  };
+  /** The dialogs opened, by component and inputs. */
+  const opened = () =>
+    modals.createWZModal.mock.calls.map(([component, inputs]) => [component, inputs]);
   const showCameraOptions = vi.fn(camera);
   TestBed.configureTestingModule({
     providers: [
@@ -69,6 +93,7 @@ function setup({
     openNotFound,
     openResults,
     adds,
+    opened,
   };
 }
 
@@ -170,6 +195,27 @@ describe('AddCigarModalsService.addFromCamera', () => {
     expect(toast.show.mock.calls[0]?.[0]).toBe(outcome['toast']);
   });
 
+  it.each<[string, AddCigarTarget | undefined, Closing, unknown, object]>([
+    [
+      'not-found',
+      'favorites',
+      { role: 'not-found', data: { scanLog } },
+      ScanNotFoundModal,
+      { scanLog },
+    ],
+    [
+      'mutliple-results',
+      12,
+      { role: 'mutliple-results', data: { scanLog, location: 'Porto Verde' } },
+      ScanResultsModal,
+      { scanLog, addTo: 12 },
+    ],
+  ])('"%s" opens its dialog (target %j)', async (_role, addTo, dialog, component, inputs) => {
+    const { service, opened } = setup({ dialog });
+    await service.addFromCamera(addTo);
+    expect(opened()[1]).toEqual([component, inputs]);
+  });
+
   it.each<[string, AddCigarTarget | undefined, boolean | null, CigarRecord, unknown[]]>([
     ['auto-add off', undefined, false, cigar, ['/cigar', 'P-301']],
     ['settings not loaded', undefined, null, cigar, ['/cigar', 'P-301']],
@@ -222,5 +268,103 @@ describe('navigateToCigar', () => {
     const { service, router } = setup();
     await service.navigateToCigar(record, recordId);
     expect(router.navigate).toHaveBeenCalledWith(route, extras);
+  });
+});
+
+describe('openNotFound', () => {
+  it.each<[string, Closing, AddCigarTarget | undefined, unknown[][]]>([
+    [
+      'a new scan for the same target',
+      { role: 'camera' },
+      'wishlist',
+      [
+        [ScanNotFoundModal, { scanLog }],
+        [ScannerModal, { image, addTo: 'wishlist' }],
+      ],
+    ],
+    [
+      'the search for the same target',
+      { role: 'search' },
+      12,
+      [
+        [ScanNotFoundModal, { scanLog }],
+        [CigarSearchModal, { addTo: '12', title: 'Add to Humidor' }],
+      ],
+    ],
+    ['nothing', { role: 'cancel' }, undefined, [[ScanNotFoundModal, { scanLog }]]],
+    ['nothing without a role', {}, undefined, [[ScanNotFoundModal, { scanLog }]]],
+  ])('%s after %j', async (_case, dialog, addTo, dialogs) => {
+    const { service, opened, store, adds, router } = setup({ dialog });
+    await service.openNotFound(scanLog, addTo);
+    expect(opened()).toEqual(dialogs);
+    // A new scan asks for the settings again.
+    expect(
+      store.dispatch.mock.calls.filter(([a]) => a.type === USER_SETTINGS_REQUEST.type),
+    ).toHaveLength(dialog.role === 'camera' ? 1 : 0);
+    expect(adds()).toEqual([]);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAIResultsModal', () => {
+  const line = { ProductId: null, LineId: 40 };
+  const fromResults = (listType: string) => entry(listType, { RecognitionId: null });
+
+  it.each<[string, Closing, object[], unknown[] | undefined]>([
+    [
+      'add-cigar',
+      { role: 'add-cigar', data: { scanLog, cigar, addTo: 12 } },
+      [fromResults('12')],
+      undefined,
+    ],
+    [
+      'add-and-go-to-cigar',
+      { role: 'add-and-go-to-cigar', data: { scanLog, cigar } },
+      [fromResults('journal')],
+      [['/cigar', 'P-301'], {}],
+    ],
+    ['go-to-cigar', { role: 'go-to-cigar', data: { cigar: line } }, [], [['/cigar', 'L-40'], {}]],
+    ['cancel', { role: 'cancel' }, [], undefined],
+    ['a swipe', {}, [], undefined],
+  ])('%s: the photo without the recognition id', async (_role, dialog, added, goes) => {
+    const { service, opened, adds, router, toast } = setup({ dialog });
+    await service.openAIResultsModal(scanLog, 'Porto Verde', 12);
+    expect(opened()).toEqual([[ScanResultsModal, { scanLog, addTo: 12 }]]);
+    expect(adds()).toEqual(added);
+    expect(router.navigate.mock.calls[0]).toEqual(goes);
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddCigarModalsService.addFromSearch', () => {
+  const size = { ProductId: 302, LineId: 40 };
+
+  it.each<[AddCigarTarget | undefined, string, Closing, string | null, string | null]>([
+    [undefined, 'Search', { role: 'goTo', data: '/cigar/P-302' }, null, '/cigar/P-302'],
+    [undefined, 'Search', { role: 'cancel' }, null, null],
+    ['journal', 'Add to journal', { role: 'submit', data: size }, 'journal', null],
+    ['favorites', 'Add to favorites', { role: 'submit', data: size }, 'favorites', null],
+    ['wishlist', 'Add to wishlist', { role: 'submit', data: size }, 'wishlist', null],
+    [12, 'Add to Humidor', { role: 'submit', data: size }, '12', null],
+    [12, 'Add to Humidor', {}, null, null],
+  ])('target %j: "%s", closed with %j', async (addTo, title, dialog, listType, url) => {
+    const { service, opened, adds, router } = setup({ dialog });
+    await service.addFromSearch(addTo);
+    expect(opened()).toEqual([[CigarSearchModal, { addTo: addTo && String(addTo), title }]]);
+    expect(adds()).toEqual(
+      listType ? [MY_CIGARS_CREATE_REQUEST({ listType, ProductId: 302, LineId: 40 })] : [],
+    );
+    expect(router.navigateByUrl.mock.calls.map(([path]) => path)).toEqual(url ? [url] : []);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an error', new Error('no dialog'), 1],
+    ['an empty failure', '', 0],
+  ])('%s while opening: "Something went wrong" %i time(s)', async (_c, failure, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service, modals, toast } = setup();
+    modals.createWZModal.mockImplementationOnce(() => Promise.reject(failure));
+    await service.addFromSearch();
+    expect(toast.showError).toHaveBeenCalledTimes(shown);
   });
 });

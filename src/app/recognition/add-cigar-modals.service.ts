@@ -8,6 +8,19 @@ import { DEFAULT_LIST_TYPE, isHumidorList, type ListType } from '../shell/config
 import { createDebug } from '../shell/debug/debug';
 import { ToastService } from '../shell/ui/toast.service';
 import type { ScanLog } from './data/scan-log';
+import {
+  ScanNotFoundRole,
+  ScanResultsRole,
+  type ScanResultsData,
+} from './dialogs/scan-result-roles';
+
+/**
+ * The result dialogs' name for assistive technology; their title says the same. A new object
+ * each time: the toolkit moves the label out of the options it is given.
+ */
+const resultDialogOptions = () => ({
+  common: { htmlAttributes: { 'aria-label': 'Scan result' } },
+});
 
 /** A personal list, or a humidor by its id. */
 export type AddCigarTarget = ListType | number | string;
@@ -67,18 +80,63 @@ export class AddCigarModalsService {
     return this.router.navigate(['/cigar', getCigarCompositeId(cigar)], extras);
   }
 
-  /** Nothing found: the dialog that offers another photo, a search or the experts. */
+  /**
+   * Nothing found: the dialog that offers another photo (a new scan for the same target), a
+   * search, or the experts. Its failures go to the caller.
+   */
   async openNotFound(scanLog: ScanLog | undefined, addTo?: AddCigarTarget): Promise<void> {
-    this.debug('not found', scanLog?.logId, addTo);
+    const [{ ModalService }, { ScanNotFoundModal }] = await Promise.all([
+      import('../shell/ui/modal.service'),
+      import('./dialogs/scan-not-found-modal/scan-not-found.modal'),
+    ]);
+    const modal = await this.injector
+      .get(ModalService)
+      .createWZModal(ScanNotFoundModal, { scanLog }, resultDialogOptions());
+    await modal.present();
+    const { role } = await modal.onWillDismiss();
+    this.debug('not found closed', role);
+    if (role === ScanNotFoundRole.CAMERA) {
+      await this.addFromCamera(addTo);
+    } else if (role === ScanNotFoundRole.SEARCH) {
+      await this.addFromSearch(addTo);
+    }
   }
 
-  /** Several candidates, or a whole line: the dialog to choose among them. */
+  /**
+   * Several candidates, or a whole line: the dialog to choose among them. What it adds carries
+   * the photo but no recognition id, and the details it opens get no record id.
+   */
   async openAIResultsModal(
     scanLog: ScanLog | undefined,
     location: string | null | undefined,
     addTo?: AddCigarTarget,
   ): Promise<void> {
-    this.debug('results', scanLog?.results?.length ?? 0, location, addTo);
+    const [{ ModalService }, { ScanResultsModal }] = await Promise.all([
+      import('../shell/ui/modal.service'),
+      import('./dialogs/scan-results-modal/scan-results.modal'),
+    ]);
+    const modal = await this.injector
+      .get(ModalService)
+      .createWZModal(ScanResultsModal, { scanLog, addTo }, resultDialogOptions());
+    await modal.present();
+    const { role, data } = await modal.onWillDismiss<ScanResultsData>();
+    this.debug('results closed', role);
+    const cigar = data?.cigar;
+    const imageUrl = (data?.scanLog ?? scanLog)?.originalImageUrl;
+    switch (role) {
+      case ScanResultsRole.ADD_CIGAR:
+        this.addCigarToList(imageUrl, null, cigar, data?.addTo, location);
+        return;
+      case ScanResultsRole.ADD_AND_GO_TO_CIGAR:
+        this.addCigarToList(imageUrl, null, cigar, data?.addTo, location);
+        await this.navigateToCigar(cigar);
+        return;
+      case ScanResultsRole.GO_TO_CIGAR:
+        await this.navigateToCigar(cigar);
+        return;
+      default:
+      // Its close button, a swipe or the back button: the scan ends here.
+    }
   }
 
   /** The catalogue search: its choice is added to `addTo`, or the path it gives is opened. */

@@ -8,6 +8,8 @@ export const ScanMark = {
   FRAME_SHOWN: 'scan:frame-shown',
   /** " Submit " was pressed. */
   SUBMITTED: 'scan:submit',
+  /** The results dialog is drawn and starts its entrance. */
+  RESULTS_SHOWN: 'scan:results-shown',
 } as const;
 
 export type ScanMarkName = (typeof ScanMark)[keyof typeof ScanMark];

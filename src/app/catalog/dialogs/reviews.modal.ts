@@ -107,7 +107,8 @@ function completeIndicator(event: IndicatorEvent): void {
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
-      <ion-list>
+      <!-- Focusable, so that the keys can scroll a list that holds nothing else to focus. -->
+      <ion-list tabindex="0" aria-label="Reviews">
         @for (review of reviews(); track $index) {
           <ion-item>
             <div class="review">

@@ -1,6 +1,7 @@
 import type { Routes } from '@angular/router';
 
-const cigarDetails = () => import('../pages/cigar-details.page').then((m) => m.CigarDetailsPage);
+const cigarDetails = () =>
+  import('../pages/cigar-details/cigar-details.page').then((m) => m.CigarDetailsPage);
 
 /** A cigar's details, below every address that names a cigar or a list entry. */
 export const cigarRoutes: Routes = [

@@ -51,7 +51,9 @@ export const humidorsRoutes: Routes = [
           {
             path: childPath(RoutePaths.myHumidorCigarlog(), HUMIDOR),
             loadComponent: () =>
-              import('../../catalog/pages/cigar-details.page').then((m) => m.CigarDetailsPage),
+              import('../../catalog/pages/cigar-details/cigar-details.page').then(
+                (m) => m.CigarDetailsPage,
+              ),
           },
         ],
       },

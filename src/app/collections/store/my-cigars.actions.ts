@@ -33,6 +33,11 @@ export const MY_CIGARS_UPDATE_SUCCESS = createAction(
   'MY_CIGARS_UPDATE_SUCCESS',
   props<{ cigarLog: CigarLog }>(),
 );
+/** Fetches one entry; `cigarLogId` is the entry's `Id`. */
+export const MY_CIGARS_GET_ONE_REQUEST = createAction(
+  'MY_CIGARS_GET_ONE_REQUEST',
+  props<{ listType: string; cigarLogId: number }>(),
+);
 export const MY_CIGARS_GET_ONE_SUCCESS = createAction(
   'MY_CIGARS_GET_ONE_SUCCESS',
   props<{ cigarLog: CigarLog; listType: string }>(),
