@@ -234,6 +234,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Overridden selectors are module state, kept for the other spec files of the run.
+afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
 describe('AppComponent start-up', () => {
   it.each([
     ['a browser', false, [...STEPS, 'backButton:1']],

@@ -21,6 +21,9 @@ import { LayoutComponent, MENU_ID } from './layout.component';
 })
 class Host {}
 
+// Overridden selectors are module state, kept for the other spec files of the run.
+afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
 describe('LayoutComponent', () => {
   let fixture: ComponentFixture<Host>;
   let store: MockStore;

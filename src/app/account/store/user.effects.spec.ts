@@ -109,6 +109,9 @@ async function emitted(effect: Observable<Action>, ...actions: Action[]): Promis
   return (await result).map((a) => a.type);
 }
 
+// Overridden selectors are module state, kept for the other spec files of the run.
+afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
 describe('UserEffects logout', () => {
   it.each([
     ['an answer', () => of({})],

@@ -41,6 +41,9 @@ function setup(term: string, loaded = 0) {
   return out;
 }
 
+// Overridden selectors are module state, kept for the other spec files of the run.
+afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
 describe('UsersSearchEffects', () => {
   it('a blank term finds nobody without a request', () => {
     const out = setup('   ');
