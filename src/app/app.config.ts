@@ -24,6 +24,7 @@ import { requestInterceptor } from './shell/http/request.interceptor';
 import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
 import { provideSocketHandlers } from './shell/realtime/provide-socket-handlers';
 import { createSignalRHubConnection } from './shell/realtime/signalr-hub-connection';
+import { provideEarlyScreenLoading } from './shell/routing/early-screen-loading';
 import { provideIdentityGate } from './shell/session/identity-gate.service';
 import { provideThemeDetection } from './shell/theme/theme-detection.plugin';
 import { provideIonic } from './shell/ui/provide-ionic';
@@ -38,6 +39,8 @@ export const appConfig: ApplicationConfig = {
     // Errors outside the zone and unhandled rejections reach the handler too.
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
+    // A screen's code loads while the navigation's guards still wait on the service.
+    provideEarlyScreenLoading(),
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
     // Overlay texts render as sanitised markup; ToastService escapes service texts.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
