@@ -1,20 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './harness';
 
 export const DESKTOP = { width: 1280, height: 900 };
 
 export const desktopMenu = (page: Page) => page.locator('ion-menu .desktop-menu');
 
-/** Waits for screen and dialog transitions, whose fading texts would fail the contrast check. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      // Endless ones (a spinner) never settle.
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
+export { settled } from './harness';
 
 /**
  * A dialog by its accessible name. The name sits on the frame inside the dialog's shadow root,
@@ -44,6 +35,7 @@ export async function expectToast(page: Page, message: string): Promise<Locator>
   await expect
     .poll(() => toast.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).opacity))
     .toBe('1');
+  await expectAccessible(page, 'ion-toast');
   return toast;
 }
 

@@ -132,19 +132,28 @@ export class DemoService {
   }
 }
 
-/** Fails on serious or critical accessibility violations of the screen as it is now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  // An overlay fading in has the contrast of its half-way colours: let finite animations end.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+/** Waits for screen and dialog transitions, whose fading texts would fail the contrast check. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      // Endless ones (a spinner) never settle.
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
+}
+
+/**
+ * Fails on serious or critical accessibility violations of the screen as it is now. Toasts come
+ * and go on their own timers and may fade during the check: `expectToast` checks each one while
+ * it is fully shown.
+ */
+export async function expectAccessible(page: Page, only?: string): Promise<void> {
+  await settled(page);
   // Screens without a title of their own leave the document title empty on purpose.
-  const results = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
+  const axe = new AxeBuilder({ page }).disableRules(['document-title']);
+  const results = await (only ? axe.include(only) : axe.exclude('ion-toast')).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     bad.map(
