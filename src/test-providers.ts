@@ -1,3 +1,4 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 
-export default [provideZoneChangeDetection({ eventCoalescing: true })];
+// As the app runs: no zone; change detection by signals, template events and marked views.
+export default [provideZonelessChangeDetection()];

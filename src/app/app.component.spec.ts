@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ErrorHandler, NgZone } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -38,9 +38,6 @@ import { ModalService } from './shell/ui/modal.service';
 
 const HOUR = 60 * 60 * 1000;
 
-function currentZoneName(): string {
-  return (globalThis as unknown as { Zone: { current: { name: string } } }).Zone.current.name;
-}
 const IPHONE_SAFARI = { isStandalone: false, iOS: true, safari: true };
 
 interface Deferred<T> {
@@ -325,9 +322,7 @@ describe('firstScreenSettled', () => {
   it('settles the first time the application is stable', async () => {
     const isStable = new BehaviorSubject(false);
     let settled = false;
-    const done = firstScreenSettled({ isStable }, new NgZone({}), 60_000).then(
-      () => (settled = true),
-    );
+    const done = firstScreenSettled({ isStable }, 60_000).then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve));
     expect(settled).toBe(false);
     isStable.next(true);
@@ -335,17 +330,12 @@ describe('firstScreenSettled', () => {
     expect(settled).toBe(true);
   });
 
-  it('settles after the cap when the application stays busy, its timer outside the zone', async () => {
+  it('settles after the cap when the application stays busy', async () => {
     vi.useFakeTimers();
-    const zone = new NgZone({});
     let settled = false;
-    zone.run(() =>
-      firstScreenSettled({ isStable: new BehaviorSubject(false) }, zone, 10_000).then(
-        () => (settled = true),
-      ),
+    void firstScreenSettled({ isStable: new BehaviorSubject(false) }, 10_000).then(
+      () => (settled = true),
     );
-    // A timer in the zone would itself keep the application from being stable.
-    expect(zone.hasPendingMacrotasks).toBe(false);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -453,17 +443,15 @@ describe('AppComponent install offer', () => {
     expect(t.modals.createWZModal).not.toHaveBeenCalled();
   });
 
-  it('waits outside the Angular zone', async () => {
+  it('waits 4 s before the offer, on one timer', async () => {
     const t = setup({ device: IPHONE_SAFARI });
-    const timers: string[] = [];
+    const timers: number[] = [];
     vi.spyOn(globalThis, 'setTimeout').mockImplementation(((_fn: () => void, ms: number) => {
-      timers.push(`${currentZoneName()} ${ms}`);
+      timers.push(ms);
       return 0;
     }) as unknown as typeof setTimeout);
-    TestBed.inject(NgZone).run(() => void t.app.displayPWAInstallTutorial());
-    expect(timers).toHaveLength(1);
-    expect(timers[0]).not.toMatch(/^angular /);
-    expect(timers[0]).toMatch(/ 4000$/);
+    void t.app.displayPWAInstallTutorial();
+    expect(timers).toEqual([4000]);
   });
 });
 

@@ -5,7 +5,6 @@ import {
   ErrorHandler,
   InjectionToken,
   Injector,
-  NgZone,
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -76,13 +75,9 @@ export const REALTIME_START_LATEST_MS = 10_000;
  */
 export function firstScreenSettled(
   appRef: Pick<ApplicationRef, 'isStable'>,
-  zone: NgZone,
   latestMs = REALTIME_START_LATEST_MS,
 ): Promise<unknown> {
-  // Outside the zone: the pending timer would itself keep the application from being stable.
-  return zone.runOutsideAngular(() =>
-    firstValueFrom(race(appRef.isStable.pipe(filter(Boolean)), timer(latestMs))),
-  );
+  return firstValueFrom(race(appRef.isStable.pipe(filter(Boolean)), timer(latestMs)));
 }
 
 /** What the realtime client's start waits for; tests put their own moment in its place. */
@@ -92,8 +87,7 @@ export const FIRST_SCREEN_SETTLED = new InjectionToken<() => Promise<unknown>>(
     providedIn: 'root',
     factory: () => {
       const appRef = inject(ApplicationRef);
-      const zone = inject(NgZone);
-      return () => firstScreenSettled(appRef, zone);
+      return () => firstScreenSettled(appRef);
     },
   },
 );
@@ -114,7 +108,6 @@ export function intervalsSince(stored: string | undefined, now: number): number 
 })
 export class AppComponent {
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -172,7 +165,7 @@ export class AppComponent {
    */
   async startRealtime(): Promise<void> {
     await this.firstScreenSettled();
-    this.zone.run(() => this.socketHandler.start());
+    this.socketHandler.start();
   }
 
   /** Offers adding the web app to the home screen, in iOS browsers only. */
@@ -186,10 +179,7 @@ export class AppComponent {
     if (!this.device.isiOSMobile() && !this.device.isiOSSafariMobile()) {
       return;
     }
-    // Outside the zone: a pending timer would hold back the app's stability.
-    await new Promise<void>((resolve) =>
-      this.zone.runOutsideAngular(() => setTimeout(resolve, INSTALL_OFFER_DELAY_MS)),
-    );
+    await new Promise<void>((resolve) => setTimeout(resolve, INSTALL_OFFER_DELAY_MS));
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
       header: 'Install Tavorin?',

@@ -5,7 +5,7 @@ import {
   EnvironmentProviders,
   ErrorHandler,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -31,12 +31,13 @@ import { provideIonic } from './shell/ui/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Change detection follows signals, template events and marked views; no zone patches tasks.
+    provideZonelessChangeDetection(),
     provideThemeDetection(),
     // Injected by the price displays.
     DecimalPipe,
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    // Errors outside the zone and unhandled rejections reach the handler too.
+    // Uncaught errors and unhandled rejections reach the handler too.
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
     // A screen's code loads while the navigation's guards still wait on the service.

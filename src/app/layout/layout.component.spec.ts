@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -29,6 +29,7 @@ describe('LayoutComponent', () => {
   let store: MockStore;
   let isMobile$: BehaviorSubject<boolean>;
   let user: Account;
+  const revision = signal(0);
   let menu: { close: ReturnType<typeof vi.fn> };
   let flows: { addFromCamera: ReturnType<typeof vi.fn>; addFromSearch: ReturnType<typeof vi.fn> };
   const listing = environment.appStoreListingUrl;
@@ -41,7 +42,7 @@ describe('LayoutComponent', () => {
         provideRouter([]),
         provideMockStore({ selectors: [{ selector: selectNotificationsUnread, value: 0 }] }),
         { provide: DeviceService, useValue: { isMobile$ } },
-        { provide: SessionIdentity, useValue: { user } },
+        { provide: SessionIdentity, useValue: { user, userChanges: revision.asReadonly() } },
         { provide: MenuController, useValue: menu },
         { provide: AddCigarModalsService, useValue: flows },
       ],
@@ -70,9 +71,15 @@ describe('LayoutComponent', () => {
     ) as HTMLElement | undefined;
   const badge = () => text(menuEl().querySelector('ion-badge'));
 
+  /** The record changed in place, told as the account service tells it. */
+  function userChanged() {
+    revision.update((n) => n + 1);
+    fixture.detectChanges();
+  }
+
   function signIn(fields: Partial<Account> = {}) {
     Object.assign(user, { Id: 7, FirstName: 'Ada', LastName: 'Stone', ...fields });
-    fixture.detectChanges();
+    userChanged();
   }
 
   beforeEach(() => {
@@ -192,7 +199,7 @@ describe('LayoutComponent', () => {
     for (const key of Object.keys(user)) {
       delete (user as unknown as Record<string, unknown>)[key];
     }
-    fixture.detectChanges();
+    userChanged();
     expect(entry('Log Out')).toBeUndefined();
     expect(entry('My Profile')).toBeUndefined();
   });

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   ErrorHandler,
-  NgZone,
   Renderer2,
   type Type,
   effect,
@@ -71,7 +70,7 @@ export class LayoutComponent {
         untracked(() => this.loadMenus());
       }
     });
-    whenIdle(inject(NgZone), () => this.loadMenus());
+    whenIdle(() => this.loadMenus());
 
     // The start page's drawn shell gives way to the first screen, or to nothing when there is
     // none to show.

@@ -133,7 +133,6 @@ const MY_HUMIDORS: MenuLink = {
     UserNamePipe,
     SrcFallbackDirective,
   ],
-  // The active user changes in place: the menus read it on every check.
   templateUrl: './side-menus.component.html',
   styleUrl: './side-menus.component.scss',
 })
@@ -148,8 +147,9 @@ export class SideMenusComponent {
   readonly paths = MENU_PATHS;
   readonly icons = menuIcons;
 
+  private readonly identity = inject(SessionIdentity);
   /** The one active user record, taken once; login and logout change it in place. */
-  readonly activeUser = inject(SessionIdentity).user;
+  readonly activeUser = this.identity.user;
   readonly unread = toSignal(this.store.select(selectNotificationsUnread), { initialValue: 0 });
 
   private readonly platform = Capacitor.getPlatform();
@@ -186,6 +186,8 @@ export class SideMenusComponent {
   }
 
   isUserAuthenticated(): boolean {
+    // Read by every menu: the menus redraw when the record changes in place.
+    this.identity.userChanges();
     return this.activeUser.Id !== undefined && this.activeUser.Id !== null;
   }
 

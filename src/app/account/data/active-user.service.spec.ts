@@ -127,8 +127,12 @@ describe('ActiveUserService', () => {
     const posts = TestBed.inject(SocialPostDataService);
     const updateActiveUser = vi.spyOn(posts, 'updateActiveUser');
     const held = service.user;
+    const changes = TestBed.inject(SessionIdentity).userChanges;
+    const before = changes();
     service.setActiveUser({ Id: 7, FirstName: 'Sam', AvatarUrl: 'a.png', Password: 'secret' });
     service.update({ Nickname: 'sam7', AvatarUrl: undefined, NewPassword: 'n3w-secret' });
+    // Each in-place change is told to the views that show the record (the menus).
+    expect(changes()).toBe(before + 2);
 
     expect(service.user).toBe(held);
     // The pipeline, the error handler and the realtime client read this same record.

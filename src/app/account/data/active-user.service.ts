@@ -99,6 +99,7 @@ export class ActiveUserService {
       }
     }
     this.accountResource.localUpdate(this.user);
+    this.identity.userChanged();
     return this.user;
   }
 
@@ -134,5 +135,6 @@ export class ActiveUserService {
       delete this.user[key];
     }
     Object.assign(this.user, record ?? {});
+    this.identity.userChanged();
   }
 }

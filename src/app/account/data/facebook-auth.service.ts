@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FacebookLogin, type FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import { getFacebookSdkStatus, whenFacebookSdkReady } from '../../shell/analytics/start-scripts';
@@ -57,7 +57,6 @@ const SDK_WAIT_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class FacebookAuthService {
   private readonly plugin = inject(FACEBOOK_LOGIN);
-  private readonly zone = inject(NgZone);
   // Tokens never reach this channel: only whether one is present.
   private readonly debug = createDebug('FacebookAuthService');
 
@@ -92,17 +91,15 @@ export class FacebookAuthService {
       return;
     }
     // Still loading: wait a while; a blocked script never comes.
-    void this.zone
-      .runOutsideAngular(() => whenFacebookSdkReady(SDK_WAIT_MS))
-      .then(() => {
-        const loaded = facebookSdk();
-        this.debug('SDK ready', !!loaded);
-        if (loaded) {
-          this.startWebLogin(loaded, onSuccess, onFailure);
-        } else {
-          onFailure();
-        }
-      });
+    void whenFacebookSdkReady(SDK_WAIT_MS).then(() => {
+      const loaded = facebookSdk();
+      this.debug('SDK ready', !!loaded);
+      if (loaded) {
+        this.startWebLogin(loaded, onSuccess, onFailure);
+      } else {
+        onFailure();
+      }
+    });
   }
 
   private startWebLogin(

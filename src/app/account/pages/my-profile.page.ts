@@ -1,12 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
+  inject,
   Injector,
   OnDestroy,
-  afterNextRender,
-  inject,
 } from '@angular/core';
 import {
   AbstractControl,
@@ -121,6 +122,7 @@ const text = (value = '', ...validators: ((c: AbstractControl) => ValidationErro
   styleUrl: './my-profile.page.scss',
 })
 export class MyProfilePage implements OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly accountService = inject(AccountService);
   private readonly cameraService = inject(CameraService);
   private readonly loaderService = inject(LoaderService);
@@ -236,6 +238,7 @@ export class MyProfilePage implements OnDestroy {
         next: () => {
           this.closePasswordSection();
           this.keepAsSaved();
+          this.changeDetector.markForCheck();
           this.toast('Profile updated successfully');
         },
         // The HTTP pipeline shows the service's message; the form stays as it is.
@@ -254,6 +257,7 @@ export class MyProfilePage implements OnDestroy {
       this.data.image = '';
       this.cropper = undefined;
       this.showCropper = true;
+      this.changeDetector.markForCheck();
     } catch (failure) {
       if (failure !== false) {
         this.toast(String(getErrorMessage(failure)));
@@ -298,6 +302,7 @@ export class MyProfilePage implements OnDestroy {
         next: () => {
           this.keepAsSaved();
           this.showCropper = false;
+          this.changeDetector.markForCheck();
           this.toast('Profile picture updated successfully');
         },
         // The cropper stays open for another try.
@@ -310,6 +315,7 @@ export class MyProfilePage implements OnDestroy {
       next: () => {
         this.keepAsSaved();
         this.showCropper = false;
+        this.changeDetector.markForCheck();
         this.toast('Profile picture removed');
       },
       error: (error: unknown) => this.debug('removing the picture failed', error),

@@ -1,5 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -110,6 +117,7 @@ function settingsForm() {
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
   private readonly injector = inject(Injector);
@@ -174,6 +182,7 @@ export class SettingsPage {
       }
     }
     this.settingsForm.patchValue(known);
+    this.changeDetector.markForCheck();
   }
 
   updateSettings(): void {
@@ -193,6 +202,7 @@ export class SettingsPage {
       .subscribe((action) => {
         if (action.type === USER_ERROR.type) {
           this.settingsForm.markAsDirty();
+          this.changeDetector.markForCheck();
         }
       });
     // Every field, shown or not, enabled or not.

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
 
@@ -14,7 +14,7 @@ export const AUTOFILL_DELAY_MS = 100;
 export class AutofillDirective implements OnInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly control = inject(NgControl, { self: true, optional: true });
-  private readonly zone = inject(NgZone);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private target: Element | undefined;
 
@@ -24,31 +24,28 @@ export class AutofillDirective implements OnInit, OnDestroy {
     if (value === undefined) {
       return;
     }
-    this.zone.run(() => {
-      if (this.control?.control) {
-        this.control.control.setValue(value);
-      } else {
-        (this.host as HTMLInputElement).value = value;
-      }
-    });
+    if (this.control?.control) {
+      this.control.control.setValue(value);
+    } else {
+      (this.host as HTMLInputElement).value = value;
+    }
+    // A native event the template does not listen to: the form's state shows on the next check.
+    this.changeDetector.markForCheck();
   };
 
   ngOnInit(): void {
     if (!Capacitor.isNativePlatform() || Capacitor.getPlatform() !== 'ios') {
       return;
     }
-    // Outside the zone: a pending timer would hold back the app's stability.
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        const child = this.host.firstElementChild;
-        if (!child) {
-          return;
-        }
-        this.target = child;
-        child.addEventListener('change', this.onChange);
-      }, AUTOFILL_DELAY_MS);
-    });
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const child = this.host.firstElementChild;
+      if (!child) {
+        return;
+      }
+      this.target = child;
+      child.addEventListener('change', this.onChange);
+    }, AUTOFILL_DELAY_MS);
   }
 
   ngOnDestroy(): void {

@@ -126,8 +126,10 @@ export class CigarsService extends BaseApiResource {
       this.injector.get(LoadingController).create({}),
     );
     loading.then((overlay) => overlay.present()).catch(() => undefined);
-    const dismissLoading = () =>
-      void loading.then((overlay) => overlay.dismiss()).catch(() => undefined);
+    let loadingDismissed: Promise<unknown> = Promise.resolve();
+    const dismissLoading = () => {
+      loadingDismissed = loading.then((overlay) => overlay.dismiss()).catch(() => undefined);
+    };
 
     let line: CigarRecord | null;
     try {
@@ -142,6 +144,8 @@ export class CigarsService extends BaseApiResource {
     if (!line || !Array.isArray(line.Shapes)) {
       return undefined;
     }
+    // The overlay is gone before the sheet comes.
+    await loadingDismissed;
 
     const buttons: ActionSheetButton<CigarChoice>[] = [];
     if (allowWholeLine) {

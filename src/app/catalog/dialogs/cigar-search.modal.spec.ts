@@ -155,7 +155,8 @@ describe('CigarSearchModal', () => {
 
     const none = setup({}, withRows({ term: 'zzz', init: true }));
     expect(none.element.textContent).toContain('No Search Results');
-    expect(none.element.querySelector('ion-footer')?.textContent).toContain('Add your cigar');
+    // The toolkit's scoped components patch `textContent` once upgraded: read the markup.
+    expect(none.element.querySelector('ion-footer')?.innerHTML).toContain('Add your cigar');
     TestBed.resetTestingModule();
 
     const found = setup({}, withRows({ term: 'maduro', init: true }, [PRODUCT, LINE]));

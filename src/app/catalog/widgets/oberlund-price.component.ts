@@ -5,7 +5,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   SimpleChanges,
@@ -193,7 +192,6 @@ export class OberlundPriceComponent implements OnChanges, AfterViewInit, OnDestr
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly analytics = inject(AnalyticsService);
   private firstSizing: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
@@ -220,11 +218,9 @@ export class OberlundPriceComponent implements OnChanges, AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    // Outside the zone: sizing redraws this banner only, not the whole screen.
-    this.zone.runOutsideAngular(() => {
-      this.firstSizing = setTimeout(() => this.resize());
-      window.addEventListener('resize', this.onWindowResize);
-    });
+    // Sizing redraws this banner only (`resize` checks it), not the whole screen.
+    this.firstSizing = setTimeout(() => this.resize());
+    window.addEventListener('resize', this.onWindowResize);
   }
 
   ngOnDestroy(): void {

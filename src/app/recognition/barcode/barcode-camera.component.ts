@@ -2,12 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   AfterViewInit,
   SimpleChanges,
-  inject,
   input,
   output,
   viewChild,
@@ -75,7 +73,6 @@ export class BarcodeCameraComponent implements AfterViewInit, OnChanges, OnDestr
   readonly deviceChange = output<MediaDeviceInfo>();
   readonly scanSuccess = output<string>();
 
-  private readonly zone = inject(NgZone);
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('preview');
   private controls: IScannerControls | undefined;
   private ready = false;
@@ -153,20 +150,20 @@ export class BarcodeCameraComponent implements AfterViewInit, OnChanges, OnDestr
     ]);
     const reader = new BrowserMultiFormatReader(hints);
     try {
-      // The decoding loop runs a timer a frame: outside the zone, so the page is not checked
-      // each time; what it reports comes back in.
-      const controls = await this.zone.runOutsideAngular(() =>
-        reader.decodeFromVideoDevice(device.deviceId, video, (result, error, own) => {
+      const controls = await reader.decodeFromVideoDevice(
+        device.deviceId,
+        video,
+        (result, error, own) => {
           if (result) {
             own.stop();
             if (!this.decoded) {
               this.decoded = true;
-              this.zone.run(() => this.scanSuccess.emit(result.getText()));
+              this.scanSuccess.emit(result.getText());
             }
           } else if (error && !isFrameMiss(error)) {
-            this.zone.run(() => this.scanError.emit(error));
+            this.scanError.emit(error);
           }
-        }),
+        },
       );
       if (this.destroyed || run !== this.run || this.decoded) {
         controls.stop();

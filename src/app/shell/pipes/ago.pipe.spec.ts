@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AgoPipe, readTime, refreshInterval } from './ago.pipe';
 
@@ -49,7 +49,11 @@ describe('AgoPipe', () => {
     const fixture = TestBed.createComponent(Label);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toMatch(/ago$/);
-    expect(TestBed.inject(NgZone).hasPendingMacrotasks).toBe(false);
+    let stable: boolean | undefined;
+    TestBed.inject(ApplicationRef)
+      .isStable.subscribe((value) => (stable = value))
+      .unsubscribe();
+    expect(stable).toBe(true);
     fixture.destroy();
   });
 
@@ -59,6 +63,8 @@ describe('AgoPipe', () => {
     fixture.autoDetectChanges();
     expect(fixture.nativeElement.textContent).toBe('less than a minute ago');
     vi.advanceTimersByTime(60_000);
+    // The pipe marks the view; the redraw it asks for follows on the scheduler's timer.
+    vi.runOnlyPendingTimers();
     expect(fixture.nativeElement.textContent).toBe('1 minute ago');
 
     fixture.componentInstance.time.set('2027-03-08T12:00:00');

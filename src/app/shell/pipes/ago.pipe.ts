@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, NgZone, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { FormatDistanceOptions, formatDistance } from 'date-fns';
 import { createDebug } from '../debug/debug';
 
@@ -48,7 +48,6 @@ export function refreshInterval(time: Date, now = Date.now()): number | null {
 @Pipe({ name: 'ago', pure: false })
 export class AgoPipe implements PipeTransform, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly debug = createDebug('wz:AgoPipe');
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -77,14 +76,11 @@ export class AgoPipe implements PipeTransform, OnDestroy {
       return;
     }
     this.debug(`${String(value)}: updating every ${interval / 1000}s`);
-    // A timer pending inside the zone would keep the app from becoming stable.
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.debug('update');
-        this.zone.run(() => this.changeDetector.markForCheck());
-      }, interval);
-    });
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.debug('update');
+      this.changeDetector.markForCheck();
+    }, interval);
   }
 
   private cancel(): void {

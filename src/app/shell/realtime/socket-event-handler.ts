@@ -1,14 +1,8 @@
-import { NgZone, inject } from '@angular/core';
 import type { SocketEventHandlerLike } from './socket-handler-tokens';
 import type { SocketMessage } from './socket-message.model';
 
-/**
- * Optional base of a realtime handler. Messages arrive outside the screens' own events, so
- * a change that a screen shows is applied inside Angular's zone for the screen to redraw.
- */
+/** Optional base of a realtime handler. */
 export abstract class SocketEventHandler implements SocketEventHandlerLike {
-  protected readonly zone = inject(NgZone);
-
   created(_message: SocketMessage): void {
     // nothing by default
   }
@@ -21,7 +15,7 @@ export abstract class SocketEventHandler implements SocketEventHandlerLike {
     // nothing by default
   }
 
-  /** Applies `storeCall` to `data`; when that yields a value, `localCall` gets it in the zone. */
+  /** Applies `storeCall` to `data`; when that yields a value, `localCall` gets it. */
   protected _update<T, R>(
     storeCall: (data: T) => R | null | undefined,
     localCall: ((value: R) => void) | null | undefined,
@@ -29,7 +23,7 @@ export abstract class SocketEventHandler implements SocketEventHandlerLike {
   ): void {
     const result = storeCall(data);
     if (result !== null && result !== undefined && localCall) {
-      this.zone.run(() => localCall(result));
+      localCall(result);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, NgZone } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, type Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -204,28 +204,6 @@ describe('SocketHandlerService registry', () => {
 });
 
 describe('SocketHandlerService connection', () => {
-  it("runs the client library outside Angular's zone and handles its calls inside", async () => {
-    const service = setup();
-    const zone = TestBed.inject(NgZone);
-    const startedInZone: boolean[] = [];
-    const handledInZone: boolean[] = [];
-    const start = FakeHubConnection.prototype.start;
-    vi.spyOn(FakeHubConnection.prototype, 'start').mockImplementation(function (
-      this: FakeHubConnection,
-    ) {
-      startedInZone.push(NgZone.isInAngularZone());
-      return start.call(this);
-    });
-    vi.spyOn(handler, 'created').mockImplementation(() => {
-      handledInZone.push(NgZone.isInAngularZone());
-    });
-    zone.run(() => service.start());
-    await settle();
-    zone.runOutsideAngular(() => hub.made.at(-1)!.push(msg(1, HOUR_AGO)));
-    expect(startedInZone).toEqual([false]);
-    expect(handledInZone).toEqual([true]);
-  });
-
   it.each([
     ['a guest', {}, undefined, { UUID: 'web_device' }, null],
     ['a signed-in user', { Id: 7 }, 'tok-7', { UUID: 'web_device', UserId: '7' }, 'tok-7'],

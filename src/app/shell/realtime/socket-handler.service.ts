@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, InjectionToken, Injector, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { subDays } from 'date-fns';
@@ -74,7 +74,6 @@ export class SocketHandlerService {
   private readonly dataSyncApi = inject(DataSyncApi);
   private readonly connectionFactory = inject(HUB_CONNECTION_FACTORY);
   private readonly network = inject(NETWORK_STATUS);
-  private readonly zone = inject(NgZone);
   private readonly debug = createDebug('SocketHandlerService');
 
   readonly handlersMapping: Readonly<Record<string, SocketHandlerToken>> = HANDLERS_MAPPING;
@@ -187,35 +186,27 @@ export class SocketHandlerService {
     });
     this.allowReconnect = true;
     this.connectionUser = signedIn ? userId : undefined;
-    // The client library runs outside Angular's zone (see startConnection); what it reports
-    // is handled inside again.
     connection.onError((error) =>
-      this.zone.run(() => console.error('Web sockets connection error: ' + messageOf(error))),
+      console.error('Web sockets connection error: ' + messageOf(error)),
     );
-    connection.onReconnected(() =>
-      this.zone.run(() => {
-        if (this.connection === connection) {
-          this.syncMissedMessages();
-        }
-      }),
-    );
-    connection.onDisconnected(() =>
-      this.zone.run(() => {
-        this.debug('disconnected');
-        // The client gave up (or a start failed): without this, live updates would wait for a
-        // focus or network event that may never come.
-        if (this.connection === connection) {
-          this.scheduleRestart();
-        }
-      }),
-    );
-    connection.onReceived((args) =>
-      this.zone.run(() => {
-        if (this.connection === connection) {
-          this.queueMessages(args, false);
-        }
-      }),
-    );
+    connection.onReconnected(() => {
+      if (this.connection === connection) {
+        this.syncMissedMessages();
+      }
+    });
+    connection.onDisconnected(() => {
+      this.debug('disconnected');
+      // The client gave up (or a start failed): without this, live updates would wait for a
+      // focus or network event that may never come.
+      if (this.connection === connection) {
+        this.scheduleRestart();
+      }
+    });
+    connection.onReceived((args) => {
+      if (this.connection === connection) {
+        this.queueMessages(args, false);
+      }
+    });
     this.connection = connection;
     void this.startConnection(connection);
   }
@@ -229,9 +220,7 @@ export class SocketHandlerService {
     this.cancelRestart();
     this.holdLive = true;
     try {
-      // Outside Angular's zone: the client's keep-alive timers never end, and would keep the
-      // app from ever counting as stable (the service worker waits for that).
-      await this.zone.runOutsideAngular(() => connection.start());
+      await connection.start();
     } catch (error) {
       this.debug('start failed', messageOf(error));
       if (this.connection === connection) {
@@ -281,19 +270,14 @@ export class SocketHandlerService {
     }
     const delay = this.restartDelay;
     this.restartDelay = Math.min(delay * 2, RESTART_DELAY_MAX_MS);
-    // Outside Angular's zone: a pending timer must not keep the app from counting as stable.
-    this.zone.runOutsideAngular(() => {
-      this.restartTimer = setTimeout(() => {
-        this.restartTimer = null;
-        this.zone.run(() => {
-          const connection = this.connection;
-          if (connection && connection.isDisconnected() && this.allowReconnect && this.online) {
-            this.debug('restart after', delay);
-            void this.startConnection(connection);
-          }
-        });
-      }, delay);
-    });
+    this.restartTimer = setTimeout(() => {
+      this.restartTimer = null;
+      const connection = this.connection;
+      if (connection && connection.isDisconnected() && this.allowReconnect && this.online) {
+        this.debug('restart after', delay);
+        void this.startConnection(connection);
+      }
+    }, delay);
   }
 
   private cancelRestart(): void {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { LocalStorageService } from '../device/local-storage.service';
 import { Account } from '../models/account.model';
@@ -15,6 +15,10 @@ export class SessionIdentity {
   /** The one active user record of the run, changed in place; a guest's has no `Id`. */
   readonly user: Account = new Account();
 
+  private readonly revision = signal(0);
+  /** Moves on whenever the record changes in place: a view that shows the record reads it. */
+  readonly userChanges = this.revision.asReadonly();
+
   /** The service refused the session token of a signed-in user; emitted synchronously. */
   readonly refused$: Observable<void> = this.refusals.asObservable();
 
@@ -29,6 +33,11 @@ export class SessionIdentity {
   /** The session token as held in memory, read afresh on every call. */
   token(): string | undefined {
     return this.localStorageService.authToken;
+  }
+
+  /** Tells the views showing the record that it changed in place. */
+  userChanged(): void {
+    this.revision.update((n) => n + 1);
   }
 
   refuse(): void {

@@ -8,6 +8,6 @@ export class GatewayResponseSocketEventHandler extends SocketEventHandler {
   private readonly emitterService = inject(EmitterService);
 
   override created(): void {
-    this.zone.run(() => this.emitterService.gatewayResponseReceived());
+    this.emitterService.gatewayResponseReceived();
   }
 }
