@@ -2,8 +2,7 @@
 // drag bench. Bundled by scripts/bench/article.mjs; the templates are compiled in the page by
 // the Angular compiler (JIT).
 import '@angular/compiler';
-import 'zone.js';
-import { ApplicationRef, Component, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, Component, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import {
   ImageCropperComponent,
@@ -87,7 +86,8 @@ export function picture(size = 2000): string {
 export async function mount(): Promise<Counts> {
   document.body.appendChild(document.createElement('bench-cropper'));
   const app = await createApplication({
-    providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+    // As the app runs.
+    providers: [provideZonelessChangeDetection()],
   });
   app.injector.get(ApplicationRef).bootstrap(BenchCropper);
   return counts;

@@ -447,6 +447,14 @@ describe('cigar-info action sheet', () => {
     );
   });
 
+  it('opens no sheet for a row gone while the sheet loads', async () => {
+    const row = render({}, ['addToListsClicked']);
+    const opening = row.fixture.componentInstance.presentActions(new Event('click'));
+    row.fixture.destroy();
+    await expect(opening).resolves.toBeUndefined();
+    expect(document.querySelector('ion-action-sheet')).toBeNull();
+  });
+
   it.each<[string, OutputName, unknown]>([
     ['Add to Wish List', 'addToListsClicked', 'wishlist'],
     ['Add to Humidors', 'addToHumidorsClicked', undefined],

@@ -2,6 +2,7 @@ import { CurrencyPipe, DatePipe, DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   EventEmitter,
   Injector,
   Input,
@@ -483,6 +484,7 @@ export class CigarInfoComponent implements OnChanges {
   protected readonly overallFill = STAR_EMPTY_COLOR;
   protected readonly reviewStarColor = REVIEW_STAR_COLOR;
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // Only the user's changes pass here (the host's are set without an event); a run of taps
@@ -611,6 +613,10 @@ export class CigarInfoComponent implements OnChanges {
     event.stopPropagation();
     const buttons = this.sheetButtons();
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    // The row may have gone (the screen left) while the sheet's code loaded.
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     const sheet = await this.injector.get(ActionSheetController).create({
       buttons,
       // No visible header; the sheet still needs a name for assistive technology.
