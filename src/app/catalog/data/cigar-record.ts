@@ -131,7 +131,8 @@ function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-function hasProductId(record: CigarIdFields | null | undefined): boolean {
+/** The record is one size: it has a product id (0 names none). */
+export function hasProductId(record: CigarIdFields | null | undefined): boolean {
   const id = record?.ProductId;
   return isSet(id) && Number(id) !== 0;
 }

@@ -15,6 +15,7 @@ import {
   type CigarRecord,
 } from '../data/cigar-record';
 import * as A from './cigars.actions';
+import { ownValue } from '../../shell/helpers/values';
 
 /** Cigar records by composite id, in the order first added, and the busy flags of personal changes. */
 export interface CigarsState extends EntityState<CigarRecord> {
@@ -37,9 +38,7 @@ function upsert(state: CigarsState, cigar: unknown): CigarsState {
     return state;
   }
   const id = getCigarCompositeId(cigar);
-  const held = Object.prototype.hasOwnProperty.call(state.entities, id)
-    ? state.entities[id]
-    : undefined;
+  const held = ownValue(state.entities, id);
   const entities: Record<string, CigarRecord | undefined> = {};
   for (const key of Object.keys(state.entities)) {
     entities[key] = state.entities[key];

@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { getCigarCompositeId, type CigarIdFields } from '../data/cigar-record';
+import { ownValue } from '../../shell/helpers/values';
 import type { CigarsState } from './cigars.reducer';
 
 export const selectCigarsState = createFeatureSelector<CigarsState>('cigars');
@@ -7,16 +8,12 @@ export const selectCigarsState = createFeatureSelector<CigarsState>('cigars');
 /** Composite id -> stored record. */
 export const selectCigarEntities = createSelector(selectCigarsState, (state) => state.entities);
 
-// Ids come from addresses too: "__proto__" must not find the object prototype.
-const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-
 /** The stored record of one cigar. Create one selector per id, not per change detection. */
 export const selectCigar = (id: string) =>
-  createSelector(selectCigarEntities, (entities) => own(entities, id));
+  createSelector(selectCigarEntities, (entities) => ownValue(entities, id));
 
 /** True while a note, review or smoking time of the cigar is being saved; undefined if never. */
 export const selectCigarLoading = (cigar: CigarIdFields) => {
   const id = getCigarCompositeId(cigar);
-  return createSelector(selectCigarsState, (state) => own(state.loadingItems, id));
+  return createSelector(selectCigarsState, (state) => ownValue(state.loadingItems, id));
 };

@@ -2,13 +2,10 @@ import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { CigarRecord } from '../../catalog/data/cigar-record';
 import { selectCigarEntities } from '../../catalog/store/cigars.selectors';
 import type { CigarLog } from './my-cigars.actions';
+import { ownValue } from '../../shell/helpers/values';
 import type { MyCigarsState } from './my-cigars.reducer';
 
 export const selectMyCigarsState = createFeatureSelector<MyCigarsState>('myCigars');
-
-// Ids come from addresses: "__proto__" must not find the object prototype.
-const own = <T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined =>
-  map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 /**
  * One stored entry, its cigar (kept in the slice as a composite id) joined from the cigars
@@ -18,13 +15,13 @@ const own = <T>(map: Readonly<Record<string, T>> | undefined, key: string): T | 
 export const selectCigarLogById = (id: string) => {
   let last: { entry: CigarLog; details: unknown; joined: CigarLog } | undefined;
   return createSelector(selectMyCigarsState, selectCigarEntities, (myCigars, cigars) => {
-    const entry = own(myCigars?.entities as Record<string, CigarLog> | undefined, String(id));
+    const entry = ownValue(myCigars?.entities as Record<string, CigarLog> | undefined, String(id));
     if (!entry) {
       return undefined;
     }
     const kept = entry.CigarDetails as unknown;
     const details: CigarRecord | null | undefined =
-      typeof kept === 'string' ? own(cigars, kept) : (kept as CigarRecord | null | undefined);
+      typeof kept === 'string' ? ownValue(cigars, kept) : (kept as CigarRecord | null | undefined);
     if (last?.entry !== entry || last.details !== details) {
       last = { entry, details, joined: { ...entry, CigarDetails: details ?? null } };
     }

@@ -1,3 +1,11 @@
+/** The value under one of the map's own keys; keys from outside ("__proto__") find nothing else. */
+export function ownValue<T>(
+  map: Readonly<Record<string, T>> | null | undefined,
+  key: string,
+): T | undefined {
+  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 /** A copy with the object's own keys, less functions and undefined values. */
 export function filterOwnValues<T extends object>(value: T): Partial<T> {
   const result: Record<string, unknown> = {};

@@ -55,6 +55,7 @@ import {
 } from '../../../social/data/social-post-data.service';
 import {
   getCigarCompositeId,
+  hasProductId,
   lacksCigarDetails,
   parseCigarCompositeId,
   type CigarRecord,
@@ -167,8 +168,10 @@ export class CigarDetailsPage implements OnInit {
   readonly cigar = signal<CigarRecord | null>(null);
   readonly cigarLog = signal<CigarLog | null>(null);
   /** "" until a record is shown, null when the shown record has no picture. */
-  readonly backgroundImageUrl = signal<string | null>('');
-  readonly userRatedProduct = signal(false);
+  readonly backgroundImageUrl = computed(() =>
+    this.cigar() || this.cigarLog() ? backgroundImageOf(this.cigarLog(), this.cigar()) : '',
+  );
+  readonly userRatedProduct = computed(() => Number(this.cigar()?.MyRating?.Rating) > 0);
   readonly reportSent = signal(false);
   /** A report on its way: a second tap must not send another. */
   readonly reporting = signal(false);
@@ -266,12 +269,6 @@ export class CigarDetailsPage implements OnInit {
     if (url) {
       this.canonicalUrlService.insert(url);
     }
-  }
-
-  /** The picture of the banner; its CSS background value, or null without a picture. */
-  setBackgroundImageUrl(): string | null {
-    this.backgroundImageUrl.set(backgroundImageOf(this.cigarLog(), this.cigar()));
-    return this.background();
   }
 
   async addTo(): Promise<void> {
@@ -434,7 +431,7 @@ export class CigarDetailsPage implements OnInit {
       Title: `Share On Tavorin ${cigar.Name ?? ''}`,
       ImageUrl: this.backgroundImageUrl() || null,
     };
-    if (cigar.ProductId !== null && cigar.ProductId !== undefined && cigar.ProductId !== '') {
+    if (hasProductId(cigar)) {
       post.ProductId = cigar.ProductId;
     } else {
       post.LineId = cigar.LineId;
@@ -463,11 +460,9 @@ export class CigarDetailsPage implements OnInit {
     const cigar = record ?? entry?.CigarDetails ?? null;
     this.cigar.set(cigar);
     this.applyCanonical();
-    this.setBackgroundImageUrl();
     if (cigar) {
       this.setTitle(cigar);
     }
-    this.userRatedProduct.set(Number(cigar?.MyRating?.Rating) > 0);
   }
 
   private setTitle(cigar: CigarRecord): void {

@@ -15,7 +15,11 @@ import { Store } from '@ngrx/store';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { selectUserSettings } from '../../../account/store/user.selectors';
-import type { CigarIdFields, CigarRecord } from '../../../catalog/data/cigar-record';
+import {
+  hasProductId,
+  type CigarIdFields,
+  type CigarRecord,
+} from '../../../catalog/data/cigar-record';
 import { CigarsService } from '../../../catalog/data/cigars.service';
 import { CigarInfoComponent } from '../../../catalog/widgets/cigar-info.component';
 import { isHumidorList } from '../../../shell/config/enums';
@@ -31,8 +35,7 @@ type Role = (typeof ScanResultsRole)[keyof typeof ScanResultsRole];
 
 /** A match of one size; without the result's `ProductId` it is a whole line. */
 export function isProductMatch(result: ScanResult | null | undefined): boolean {
-  const id = result?.RecognitionResult?.ProductId;
-  return id !== null && id !== undefined && (id as unknown) !== '' && Number(id) !== 0;
+  return hasProductId(result?.RecognitionResult);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { CigarRecord } from '../../../catalog/data/cigar-record';
+import { hasProductId, type CigarRecord } from '../../../catalog/data/cigar-record';
 import { DEFAULT_LIST_TYPE } from '../../../shell/config/enums';
 import type { AddCigarTarget } from '../../add-cigar-modals.service';
 import type { ScanLog } from '../../data/scan-log';
@@ -25,11 +25,6 @@ export interface ScannerModalData {
 export interface ScannerModalResult {
   role: ScannerModalRole;
   data: ScannerModalData;
-}
-
-function hasProductId(cigar: CigarRecord | null | undefined): boolean {
-  const id = cigar?.ProductId;
-  return id !== null && id !== undefined && (id as unknown) !== '' && Number(id) !== 0;
 }
 
 /**
