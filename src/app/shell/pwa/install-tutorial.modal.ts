@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ModalService } from '../ui/modal.service';
+import { DialogHeaderComponent } from '../widgets/dialog-header.component';
 
 export type InstallTutorialBrowser = 'ios-safari' | 'ios-browser';
 
@@ -35,19 +29,10 @@ function tutorialFor(browser: string | undefined): Tutorial {
 /** The picture tutorial for adding the web app to the home screen on iOS. */
 @Component({
   selector: 'wz-install-tutorial-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [DialogHeaderComponent, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ tutorial.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header [heading]="tutorial.title" (closed)="close()" />
     <ion-content [fullscreen]="true" class="ion-padding">
       @if (tutorial.picture) {
         <img class="tutorial-picture" [src]="tutorial.picture" alt="add to homescreen tutorial" />
@@ -64,7 +49,6 @@ function tutorialFor(browser: string | undefined): Tutorial {
   `,
 })
 export class InstallTutorialModal {
-  protected readonly closeIcon = close;
   protected tutorial: Tutorial = tutorialFor(undefined);
   private readonly modalService = inject(ModalService);
 
