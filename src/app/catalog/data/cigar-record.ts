@@ -160,6 +160,25 @@ export function getCigarCompositeId(record: CigarIdFields | null | undefined): C
   return hasProductId(record) ? `P-${record?.ProductId}` : `L-${record?.LineId}`;
 }
 
+/**
+ * The key a record is held under in the store: its composite id, where a size of a line as the
+ * service sends it (its product id in a numeric `Id`, no `ProductId`) is that product, as its
+ * model form makes it. A record that names neither a product nor a line has no key.
+ */
+export function cigarKeyOf(record: unknown): CigarCompositeId | undefined {
+  if (!isCigarRecord(record)) {
+    return undefined;
+  }
+  if (hasProductId(record)) {
+    return `P-${record.ProductId}`;
+  }
+  const size = record.Id;
+  if (typeof size === 'number' && size !== 0 && Number.isFinite(size)) {
+    return `P-${size}`;
+  }
+  return isSet(record.LineId) ? `L-${record.LineId}` : undefined;
+}
+
 export interface CigarTypeAndId {
   type: CigarType;
   id: number;
