@@ -94,6 +94,17 @@ export function catalogView(state: DemoState): CatalogView {
   return { find, detail, compositeId, personalOf };
 }
 
+/** The rating summary of a cigar nobody has rated yet. */
+const NOT_RATED = {
+  AverageRating: 0,
+  RatingCount: 0,
+  Rated1: 0,
+  Rated2: 0,
+  Rated3: 0,
+  Rated4: 0,
+  Rated5: 0,
+};
+
 export const SIZES = [
   { Shape: 'Robusto', Length: 5, RingGauge: 50 },
   { Shape: 'Toro', Length: 6, RingGauge: 52 },
@@ -116,7 +127,7 @@ export function sizesOf(line: Row): Row[] {
       LineId: lineId,
       Name: `${line['Name']} ${size.Shape}`,
       Attributes: { ...((line['Attributes'] ?? {}) as Row), ...size },
-      Rating: { AverageRating: 0, RatingCount: 0 },
+      RatingSummary: { ...NOT_RATED },
     };
   });
 }
