@@ -23,6 +23,11 @@ export interface SearchSeed {
 export const TYPES = ['products', 'lines'] as const;
 export type CigarKind = (typeof TYPES)[number];
 
+/** "P-<ProductId>" for a product, "L-<LineId>" for a line. */
+function compositeIdOf(record: { ProductId?: unknown; LineId?: unknown }): string {
+  return record.ProductId ? `P-${record.ProductId}` : `L-${record.LineId}`;
+}
+
 /** A Host header fit to stand in picture addresses; anything else is replaced. */
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -50,9 +55,6 @@ export function catalogView(state: DemoState): CatalogView {
   const isOwnCustom = (record: Row, who: Identity) =>
     record['IsCustom'] !== true || owners()[String(record['ProductId'])] === who.key;
 
-  const compositeId = (record: Row) =>
-    record['ProductId'] ? `P-${record['ProductId']}` : `L-${record['LineId']}`;
-
   const find = (kind: CigarKind, id: number, who: Identity): Row | undefined => {
     if (kind === 'products') {
       const product = products().find((p) => p['ProductId'] === id);
@@ -77,7 +79,7 @@ export function catalogView(state: DemoState): CatalogView {
 
   const detail = (req: FastifyRequest, record: Row, who: Identity): Row => {
     const own = personalOf(who.key);
-    const id = compositeId(record);
+    const id = compositeIdOf(record);
     const answer = localise(structuredClone(record), hostOf(req));
     const aux = answer['Aux'] as Row | undefined;
     if (aux && typeof aux === 'object') {
@@ -91,7 +93,7 @@ export function catalogView(state: DemoState): CatalogView {
     };
   };
 
-  return { find, detail, compositeId, personalOf };
+  return { find, detail, compositeId: compositeIdOf, personalOf };
 }
 
 /** The rating summary of a cigar nobody has rated yet. */
@@ -114,7 +116,7 @@ export const SIZES = [
  * The sizes of a found line: its own `Shapes` when the seed gives them (an empty list is a line
  * without sizes yet), else a robusto and a toro made from the line.
  */
-export function sizesOf(line: Row): Row[] {
+function sizesOf(line: Row): Row[] {
   if (Array.isArray(line['Shapes'])) {
     return line['Shapes'] as Row[];
   }
@@ -132,7 +134,7 @@ export function sizesOf(line: Row): Row[] {
   });
 }
 
-export function hostOf(req: FastifyRequest): string {
+function hostOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';
   return HOST.test(host) ? host : 'localhost';
 }
@@ -141,7 +143,7 @@ export function hostOf(req: FastifyRequest): string {
  * Addresses of the seed name the demo itself as `{host}`. The service's own are protocol-relative
  * and the app reads those as https, which the demo does not serve: it answers with http.
  */
-export function localise(record: Row, host: string): Row {
+function localise(record: Row, host: string): Row {
   const text = JSON.stringify(record).replace(/(?<!:)\/\/\{host\}/g, `http://${host}`);
   return JSON.parse(text.replaceAll('{host}', host)) as Row;
 }
@@ -178,9 +180,6 @@ export const entriesOf = (state: DemoState) =>
 
 export const humidorsOf = (state: DemoState, key: string): HumidorRow[] =>
   state.collection<Record<string, HumidorRow[]>>('humidors')[key] ?? [];
-
-const compositeIdOf = (entry: { ProductId: unknown; LineId: unknown }) =>
-  entry.ProductId ? `P-${entry.ProductId}` : `L-${entry.LineId}`;
 
 /** Where the caller keeps the cigar `compositeId`, in the order the entries were made. */
 export function membershipsOf(state: DemoState, who: Identity, compositeId: string): Membership[] {
