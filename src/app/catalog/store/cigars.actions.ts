@@ -111,3 +111,11 @@ export const CIGAR_UPDATE_CUSTOM_ERROR = createAction(
   'CIGAR_UPDATE_CUSTOM_ERROR',
   props<Failure>(),
 );
+
+/** Realtime changes that arrived together, applied in order in one reduction. */
+export type CigarRealtimeChange =
+  ReturnType<typeof CIGAR_SUCCESS> | ReturnType<typeof CIGAR_UPDATE_NOTE_SUCCESS>;
+export const CIGAR_REALTIME_BATCH = createAction(
+  'CIGAR_REALTIME_BATCH',
+  props<{ changes: CigarRealtimeChange[] }>(),
+);

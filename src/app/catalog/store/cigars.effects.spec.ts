@@ -202,6 +202,20 @@ describe('CigarsEffects', () => {
     },
   );
 
+  it.each([USER_LOGIN_SUCCESS(), USER_LOGOUT_SUCCESS()])(
+    'a new custom cigar still opening its list at %j is not filed',
+    async (sessionChange) => {
+      const { actions$, router, out } = setup();
+      let opened!: (done: boolean) => void;
+      router.navigate.mockReturnValueOnce(new Promise((resolve) => (opened = resolve)));
+      actions$.next(A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar: { ProductId: 901 }, addTo: 'journal' }));
+      actions$.next(sessionChange);
+      opened(true);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(out).toEqual([]);
+    },
+  );
+
   it('a custom cigar without a target goes nowhere; a failed creation files nothing', async () => {
     const { actions$, service, router, out } = setup();
     service.createCustom.mockReturnValue(throwError(() => serviceError));

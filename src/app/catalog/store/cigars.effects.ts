@@ -168,13 +168,16 @@ export class CigarsEffects {
         const commands = isHumidorList(listType)
           ? [RoutePaths.myHumidors(), listType]
           : [RoutePaths.myCigars()];
-        return from(this.router.navigate(commands).catch(() => false)).pipe(
-          map(() =>
-            MY_CIGARS_CREATE_REQUEST({
-              LineId: toId(cigar?.LineId),
-              ProductId: toId(cigar?.ProductId),
-              listType,
-            }),
+        // Filed for the account that created it: a login or logout meanwhile ends it.
+        return this.untilSessionChange(
+          from(this.router.navigate(commands).catch(() => false)).pipe(
+            map(() =>
+              MY_CIGARS_CREATE_REQUEST({
+                LineId: toId(cigar?.LineId),
+                ProductId: toId(cigar?.ProductId),
+                listType,
+              }),
+            ),
           ),
         );
       }),
