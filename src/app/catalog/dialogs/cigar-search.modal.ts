@@ -8,6 +8,7 @@ import {
   ViewChild,
   computed,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -121,6 +122,7 @@ function segment(value: unknown): string | undefined {
               [maxBoxQty]="row.MaxBoxQty"
               [inLists]="row.InLists"
               [button]="true"
+              [disabled]="adding()"
               (cigarClicked)="addCigar(row)"
             />
           }
@@ -198,6 +200,8 @@ export class CigarSearchModal implements OnInit {
   private readonly term = this.store.selectSignal(selectCigarsSearchTerm);
   private readonly hasFilters = this.store.selectSignal(selectCigarsSearchHasFilters);
 
+  /** A tapped row's choice is under way: further taps start nothing. */
+  readonly adding = signal(false);
   readonly showTip = computed(() => !this.term() && !this.hasFilters());
   readonly showFooter = computed(() => this.init() && !this.showTip());
 
@@ -233,8 +237,21 @@ export class CigarSearchModal implements OnInit {
       .subscribe(complete);
   }
 
-  /** What a tapped row leads to; see the three cases below, taken in this order. */
+  /** What a tapped row leads to, one at a time: a double tap would open two choices. */
   async addCigar(row: CigarSearchResult): Promise<void> {
+    if (this.adding()) {
+      return;
+    }
+    this.adding.set(true);
+    try {
+      await this.choose(row);
+    } finally {
+      this.adding.set(false);
+    }
+  }
+
+  /** The three cases below, taken in this order. */
+  private async choose(row: CigarSearchResult): Promise<void> {
     const addTo = this.addTo ? String(this.addTo) : '';
     const isProduct = row.ProductId !== null && row.ProductId !== undefined && row.ProductId !== '';
     if (addTo && isHumidorList(addTo)) {

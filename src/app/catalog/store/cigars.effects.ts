@@ -6,6 +6,7 @@ import {
   Observable,
   catchError,
   concatMap,
+  exhaustMap,
   filter,
   from,
   map,
@@ -141,10 +142,11 @@ export class CigarsEffects {
     ),
   );
 
+  /** One creation at a time: a repeated request while one is on its way would file a second. */
   createCustom$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.CIGAR_CREATE_CUSTOM_REQUEST),
-      switchMap(({ form, addTo }) =>
+      exhaustMap(({ form, addTo }) =>
         this.untilSessionChange(
           this.cigarsService.createCustom(form).pipe(
             map((cigar) => A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar, addTo })),

@@ -87,6 +87,7 @@ function isDate(value: unknown): boolean {
       [button]="!!button && !hasControls"
       [class.pressable]="!!button && hasControls"
       [detail]="!!detail"
+      [disabled]="disabled"
       (click)="onRowTap($event)"
     >
       <div class="row">
@@ -456,6 +457,8 @@ export class CigarInfoComponent implements OnChanges {
   @Input() lines: 'full' | 'inset' | 'none' = 'full';
   @Input() button: boolean | undefined;
   @Input() detail: boolean | undefined;
+  /** The row answers no tap, as while what its last tap started still runs. */
+  @Input() disabled = false;
   // Accepted from hosts that pass them; the row does not use them.
   @Input() comment: unknown;
   @Input() actions: unknown = false;
@@ -586,6 +589,9 @@ export class CigarInfoComponent implements OnChanges {
   clickItem(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
+    if (this.disabled) {
+      return;
+    }
     this.cigarClicked.emit();
   }
 
