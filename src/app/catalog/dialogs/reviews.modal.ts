@@ -26,6 +26,7 @@ import { CigarsService } from '../data/cigars.service';
 import type { CigarReview } from '../data/product.model';
 import { Nl2brPipe } from '../widgets/nl2br.pipe';
 import { RatingStarsReadonlyComponent } from '../widgets/rating-stars-readonly.component';
+import { readableDate } from '../widgets/readable-date';
 import { SanitizeMarkupPipe } from '../widgets/sanitize-markup.pipe';
 
 export const REVIEWS_PAGE_SIZE = 25;
@@ -112,7 +113,8 @@ function completeIndicator(event: IndicatorEvent): void {
         @for (review of reviews(); track $index) {
           <ion-item>
             <div class="review">
-              <h3 class="heading">Reviewed on {{ review.CreatedOn | date: 'mediumDate' }}</h3>
+              @let createdOn = dateOf(review.CreatedOn);
+              <h3 class="heading">Reviewed on {{ createdOn | date: 'mediumDate' }}</h3>
               @if (review.Comment) {
                 <p class="comment" [innerHTML]="review.Comment | nl2br | sanitizeMarkup"></p>
               }
@@ -157,6 +159,7 @@ export class ReviewsModal implements OnInit {
   readonly expectedTotal = signal(0);
 
   protected readonly closeIcon = close;
+  protected readonly dateOf = readableDate;
   private readonly cigarsService = inject(CigarsService);
   private readonly modalService = inject(ModalService);
   private readonly requests = new Subject<PageRequest>();
@@ -192,7 +195,15 @@ export class ReviewsModal implements OnInit {
     this.requests.next({ skip: 0, append: false, done: () => completeIndicator(event) });
   }
 
+  /**
+   * No next page while any page loads: one asked while a new filter's first page loads would
+   * abandon that page and append to the old filter's list.
+   */
   nextPage(event: IndicatorEvent): void {
+    if (this.loading()) {
+      completeIndicator(event);
+      return;
+    }
     this.requests.next({
       skip: this.expectedTotal(),
       append: true,

@@ -23,6 +23,7 @@ import { CigarBrandLogoComponent, isProduct } from './cigar-brand-logo.component
 import { CigarSizePipe } from './cigar-size.pipe';
 import { PriceRangePipe } from './price-range.pipe';
 import { RatingStarsReadonlyComponent, STAR_EMPTY_COLOR } from './rating-stars-readonly.component';
+import { readableDate } from './readable-date';
 
 /** How long the quantity waits after the last change before it goes to the host. */
 export const QUANTITY_SETTLE_MS = 800;
@@ -52,14 +53,6 @@ export function isValidQuantity(value: unknown): value is number {
 
 function isNonZero(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) !== 0;
-}
-
-function isDate(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') {
-    return false;
-  }
-  const time = new Date(value as string | number | Date).getTime();
-  return !Number.isNaN(time);
 }
 
 /**
@@ -550,7 +543,7 @@ export class CigarInfoComponent implements OnChanges {
   }
 
   protected get hasDate(): boolean {
-    return isDate(this.date);
+    return readableDate(this.date) !== null;
   }
 
   protected get quantityWidth(): number {
