@@ -29,6 +29,7 @@ import { bestPrices, type CigarPrices, type CigarRecord } from '../../../data/ci
 import { CigarBrandLogoComponent } from '../../../widgets/cigar-brand-logo.component';
 import { cigarSize } from '../../../widgets/cigar-size.pipe';
 import { CigarPriceComponent } from '../../../widgets/cigar-price.component';
+import { EscapeHtmlPipe } from '../../../widgets/escape-html.pipe';
 import { Nl2brPipe } from '../../../widgets/nl2br.pipe';
 import { OberlundPriceComponent } from '../../../widgets/oberlund-price.component';
 import { RatingStarsReadonlyComponent } from '../../../widgets/rating-stars-readonly.component';
@@ -99,6 +100,7 @@ function text(value: unknown): string {
     RatingStarsReadonlyComponent,
     RatingStarsComponent,
     TagListComponent,
+    EscapeHtmlPipe,
     Nl2brPipe,
     SanitizeMarkupPipe,
     RatingSummaryRatioPipe,
@@ -213,7 +215,10 @@ function text(value: unknown): string {
           </ion-button>
         </ion-list-header>
         @if (record.MyNote) {
-          <p class="note-text" [innerHTML]="record.MyNote.Note | nl2br | sanitizeMarkup"></p>
+          <p
+            class="note-text"
+            [innerHTML]="record.MyNote.Note | escapeHtml | nl2br | sanitizeMarkup"
+          ></p>
         }
       </section>
 
@@ -428,9 +433,11 @@ function text(value: unknown): string {
               (click)="openReviews(row)"
             >
               <div class="rating-body">
+                <!-- The row's stars all full: the widget fills against five whatever it draws. -->
                 <wz-rating-stars-readonly
                   [starsCount]="row.stars"
-                  [rating]="row.stars"
+                  [rating]="5"
+                  [label]="row.stars === 1 ? '1 star' : row.stars + ' stars'"
                   [size]="14"
                 />
                 <span class="bar" aria-hidden="true">
