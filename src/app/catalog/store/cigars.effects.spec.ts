@@ -86,7 +86,7 @@ describe('CigarsEffects', () => {
     ]);
     expect(out).toEqual([
       A.CIGAR_SUCCESS({ cigar: { ...cigar, Name: 'Robusto' } }),
-      A.CIGAR_ERROR({ error: 'The service says no' }),
+      A.CIGAR_ERROR({ error: 'The service says no', cigarType: CigarType.LINES, id: 7 }),
     ]);
   });
 

@@ -67,7 +67,16 @@ export class CigarsEffects {
         return this.untilSessionChange(
           this.cigarsService.get(cigarType, id).pipe(
             map((cigar) => A.CIGAR_SUCCESS({ cigar })),
-            catchError((error) => of(A.CIGAR_ERROR({ error: getErrorMessage(error) }))),
+            catchError((error) =>
+              of(
+                A.CIGAR_ERROR({
+                  error: getErrorMessage(error),
+                  cigarType,
+                  id,
+                  status: (error as { status?: number } | null)?.status,
+                }),
+              ),
+            ),
             takeUntil(newer$),
           ),
         );
