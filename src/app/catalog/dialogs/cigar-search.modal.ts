@@ -13,25 +13,23 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { distinctUntilChanged, filter, first } from 'rxjs';
 import { isHumidorList } from '../../shell/config/enums';
 import { RoutePaths } from '../../shell/routing/route-paths';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { CigarChoice } from '../data/catalog.models';
 import { CigarsService } from '../data/cigars.service';
 import { CIGARS_SEARCH_REQUEST, type CigarSearchResult } from '../store/cigars-search.actions';
@@ -67,10 +65,8 @@ function segment(value: unknown): string | undefined {
 @Component({
   selector: 'cigar-search',
   imports: [
-    IonHeader,
+    DialogHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -85,17 +81,9 @@ function segment(value: unknown): string | undefined {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <wz-dialog-header [heading]="title" (closed)="dismiss()">
       <cigar-search-header />
-    </ion-header>
+    </wz-dialog-header>
     <ion-content>
       @if (showTip()) {
         <div class="tip">
@@ -205,7 +193,6 @@ export class CigarSearchModal implements OnInit {
   readonly showTip = computed(() => !this.term() && !this.hasFilters());
   readonly showFooter = computed(() => this.init() && !this.showTip());
 
-  protected readonly closeIcon = close;
   protected readonly searchIcon = search;
 
   ngOnInit(): void {

@@ -1,11 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,11 +12,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { CigarIdFields } from '../data/cigar-record';
 import { CigarsService } from '../data/cigars.service';
 import type { CigarReview } from '../data/product.model';
@@ -53,13 +48,9 @@ function completeIndicator(event: IndicatorEvent): void {
 @Component({
   selector: 'wz-reviews-modal',
   imports: [
+    DialogHeaderComponent,
     DatePipe,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -77,15 +68,7 @@ function completeIndicator(event: IndicatorEvent): void {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Reviews</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <wz-dialog-header heading="Reviews" (closed)="close()">
       <ion-toolbar>
         <ion-segment
           aria-label="Reviews shown"
@@ -103,7 +86,7 @@ function completeIndicator(event: IndicatorEvent): void {
       @if (loading()) {
         <ion-progress-bar type="indeterminate" />
       }
-    </ion-header>
+    </wz-dialog-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
@@ -158,7 +141,6 @@ export class ReviewsModal implements OnInit {
   /** A full page more than the last successful request skipped. */
   readonly expectedTotal = signal(0);
 
-  protected readonly closeIcon = close;
   protected readonly dateOf = readableDate;
   private readonly cigarsService = inject(CigarsService);
   private readonly modalService = inject(ModalService);
