@@ -94,7 +94,8 @@ function segment(value: unknown): string | undefined {
           </div>
         </div>
       } @else {
-        <ion-list class="results">
+        <!-- Focusable, so the keys still scroll it while its rows are disabled. -->
+        <ion-list class="results" tabindex="0" aria-label="Search results">
           @if (!rows().length && !isLoading()) {
             <ion-item lines="none">
               <ion-label>No Search Results</ion-label>

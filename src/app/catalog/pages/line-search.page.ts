@@ -95,7 +95,8 @@ type SheetChoice = { size: LineSize } | { newSize: true };
       />
     </ion-header>
     <ion-content>
-      <ion-list>
+      <!-- Focusable, so the keys still scroll it while its rows are disabled. -->
+      <ion-list tabindex="0" aria-label="Brands">
         @for (line of list() ?? []; track $index) {
           <ion-item button [detail]="false" [disabled]="selecting()" (click)="select(line)">
             <ion-label>{{ line.Name }}</ion-label>
