@@ -33,8 +33,6 @@ import { SmokingTimeSectionComponent } from './smoking-time-section.component';
 import { SpecificationsSectionComponent } from './specifications-section.component';
 import { UserRatingsSectionComponent } from './user-ratings-section.component';
 
-export { CIGAR_PLACEHOLDER } from './shapes-section.component';
-
 /** The content of the details page below its picture: fourteen sections, each by its condition. */
 @Component({
   selector: 'cigar-details-sections',
