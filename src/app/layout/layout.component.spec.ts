@@ -30,6 +30,7 @@ describe('LayoutComponent', () => {
   let isMobile$: BehaviorSubject<boolean>;
   let user: Account;
   const revision = signal(0);
+  const resolving = signal(false);
   let menu: { close: ReturnType<typeof vi.fn> };
   let flows: { addFromCamera: ReturnType<typeof vi.fn>; addFromSearch: ReturnType<typeof vi.fn> };
   const listing = environment.appStoreListingUrl;
@@ -42,7 +43,14 @@ describe('LayoutComponent', () => {
         provideRouter([]),
         provideMockStore({ selectors: [{ selector: selectNotificationsUnread, value: 0 }] }),
         { provide: DeviceService, useValue: { isMobile$ } },
-        { provide: SessionIdentity, useValue: { user, userChanges: revision.asReadonly() } },
+        {
+          provide: SessionIdentity,
+          useValue: {
+            user,
+            userChanges: revision.asReadonly(),
+            resolvingSession: resolving.asReadonly(),
+          },
+        },
         { provide: MenuController, useValue: menu },
         { provide: AddCigarModalsService, useValue: flows },
       ],
@@ -93,6 +101,7 @@ describe('LayoutComponent', () => {
       removeListener: () => undefined,
     }));
     user = new Account();
+    resolving.set(false);
     menu = { close: vi.fn().mockResolvedValue(true) };
     flows = {
       addFromCamera: vi.fn().mockResolvedValue(undefined),
@@ -203,6 +212,18 @@ describe('LayoutComponent', () => {
     expect(entry('Log Out')).toBeUndefined();
     expect(entry('My Profile')).toBeUndefined();
   });
+
+  it.each([true, false])(
+    'offers no login while the saved session still loads (mobile %s)',
+    async (mobile) => {
+      resolving.set(true);
+      await render('web', mobile);
+      expect(menuEl().querySelector('.menu-login')).toBeNull();
+      resolving.set(false);
+      fixture.detectChanges();
+      expect(text(menuEl().querySelector('.menu-login'))).toBe('Login');
+    },
+  );
 
   it.each([true, false])(
     'shows Screen Settings to kiosk users only (mobile %s)',
