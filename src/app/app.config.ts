@@ -26,6 +26,7 @@ import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
 import { provideSocketHandlers } from './shell/realtime/provide-socket-handlers';
 import { createSignalRHubConnection } from './shell/realtime/signalr-hub-connection';
 import { provideEarlyScreenLoading } from './shell/routing/early-screen-loading';
+import { provideFirstNavigationFallback } from './shell/routing/first-navigation';
 import { provideThemeDetection } from './shell/theme/theme-detection.plugin';
 import { provideIonic } from './shell/ui/provide-ionic';
 
@@ -42,6 +43,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     // A screen's code loads while the navigation's guards still wait on the service.
     provideEarlyScreenLoading(),
+    // A first navigation that fails ends on the start page, not on an empty one.
+    provideFirstNavigationFallback(),
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
     // Overlay texts render as sanitised markup; ToastService escapes service texts.
     provideIonic({ innerHTMLTemplatesEnabled: true }),

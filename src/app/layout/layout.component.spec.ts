@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, EMPTY } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { selectNotificationsUnread } from '../notifications/store/notifications.selectors';
 import { AddCigarModalsService } from '../recognition/add-cigar-modals.service';
@@ -319,6 +319,27 @@ describe('LayoutComponent', () => {
       .catch(() => false);
     expect(document.getElementById(APP_SHELL_ID)).toBeNull();
   });
+
+  it.each([
+    ['refused by a guard', () => false],
+    ['cancelled for a resolver with no answer', undefined],
+  ])(
+    "takes the start page's drawn shell away when the first navigation is %s",
+    async (_case, guard) => {
+      const shell = document.createElement('div');
+      shell.id = APP_SHELL_ID;
+      document.body.appendChild(shell);
+      await render();
+      const router = TestBed.inject(Router);
+      router.resetConfig([
+        guard
+          ? { path: 'here', children: [], canActivate: [guard] }
+          : { path: 'here', children: [], resolve: { nothing: () => EMPTY } },
+      ]);
+      expect(await router.navigateByUrl('/here')).toBe(false);
+      expect(document.getElementById(APP_SHELL_ID)).toBeNull();
+    },
+  );
 
   it('starts Scan and Search without a target list', async () => {
     await render('web', false);
