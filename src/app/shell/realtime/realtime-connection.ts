@@ -99,11 +99,6 @@ export class RealtimeConnection {
     this.events = events;
   }
 
-  /** Whether a connection exists or is being made. */
-  isActive(): boolean {
-    return this.connection !== null || this.connecting;
-  }
-
   open(): void {
     // One connection at a time: a start after a provider login or a registration replaces
     // the one still open.

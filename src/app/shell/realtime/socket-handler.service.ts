@@ -4,8 +4,6 @@ import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
 import type { HubConnectionPort } from './hub-connection.port';
 import { RealtimeMessageQueue } from './message-queue';
 import { RealtimeConnection } from './realtime-connection';
-import type { SocketHandlerToken } from './socket-handler-tokens';
-import type { SocketMessage } from './socket-message.model';
 
 /**
  * The realtime sync client: one hub connection (`RealtimeConnection`) feeding one ordered queue
@@ -24,24 +22,8 @@ export class SocketHandlerService {
     this.link.attach(this.queue);
   }
 
-  get handlersMapping(): Readonly<Record<string, SocketHandlerToken>> {
-    return this.queue.handlersMapping;
-  }
-
-  get messagesQueue(): SocketMessage[] {
-    return this.queue.messagesQueue;
-  }
-
-  get blockedMessagesQueue(): SocketMessage[] {
-    return this.queue.blockedMessagesQueue;
-  }
-
   get syncInProgress(): boolean {
     return this.queue.syncInProgress;
-  }
-
-  get allowReconnect(): boolean {
-    return this.link.allowReconnect;
   }
 
   get connection(): HubConnectionPort | null {
@@ -68,7 +50,7 @@ export class SocketHandlerService {
     await this.firstScreenSettled();
     // A login or registration meanwhile started the client with its user, or a logout stopped
     // it and will start it as a guest: either way that connection is the one to keep.
-    if (this.startedOrStopped || this.link.isActive()) {
+    if (this.startedOrStopped) {
       this.debug('first start left to the session change');
       return;
     }
