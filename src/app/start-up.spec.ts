@@ -15,7 +15,7 @@ import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
 import { SessionIdentity } from './shell/session/session-identity.service';
 import { LoaderService } from './shell/ui/loader.service';
 import { ToastService } from './shell/ui/toast.service';
-import { provideStartUp } from './start-up';
+import { SESSION_WAIT_MS, provideStartUp } from './start-up';
 
 const NOW = new Date('2027-03-10T12:00:00.000Z');
 
@@ -86,5 +86,20 @@ describe('start-up', () => {
     const { storage, http } = setup('tok-7');
     http.expectNone(() => true);
     expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(NOW.toISOString());
+  });
+
+  it('offers a login after a while when the account request stays unanswered', async () => {
+    vi.useFakeTimers();
+    const { http, identity } = setup('tok-7');
+    await vi.advanceTimersByTimeAsync(0);
+    const request = http.expectOne(`${environment.apiUrl}/account`);
+    await vi.advanceTimersByTimeAsync(SESSION_WAIT_MS - 1);
+    expect(identity.resolvingSession()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(identity.resolvingSession()).toBe(false);
+    // A late answer still signs the user in.
+    request.flush({ Id: 7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(identity.userId()).toBe(7);
   });
 });

@@ -11,6 +11,9 @@ import { provideIdentityGate } from './shell/session/identity-gate.service';
 import { SessionIdentity } from './shell/session/session-identity.service';
 import { SESSION_USER_LOADER } from './shell/session/session-user-loader';
 
+/** Views wait this long at most for the saved session before they offer a login. */
+export const SESSION_WAIT_MS = 8_000;
+
 /**
  * What starts with the application, without holding its first render: the identity reads, the
  * run's realtime sync time and the account load. Menus, the 401 rule and error reports know
@@ -27,8 +30,15 @@ export function provideStartUp(): EnvironmentProviders {
       const identity = inject(SessionIdentity);
       const debug = createDebug('StartUp');
       identity.setResolvingSession(true);
+      // A service that does not answer leaves the user a guest for the views meanwhile.
+      const giveUp = setTimeout(() => identity.setResolvingSession(false), SESSION_WAIT_MS);
       inject(SESSION_USER_LOADER)()
-        .pipe(finalize(() => identity.setResolvingSession(false)))
+        .pipe(
+          finalize(() => {
+            clearTimeout(giveUp);
+            identity.setResolvingSession(false);
+          }),
+        )
         .subscribe({
           // The user stays a guest; the hub's start asks again.
           error: (error: unknown) => debug('account load failed', error),
