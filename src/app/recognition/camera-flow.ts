@@ -10,13 +10,9 @@ import { getErrorMessage } from '../shell/helpers/get-error-message';
 import type { CameraImageModel } from '../shell/models/camera-image.model';
 import { ModalService } from '../shell/ui/modal.service';
 import { ToastService } from '../shell/ui/toast.service';
-import {
-  hasTarget,
-  idOf,
-  type AddCigarModalsService,
-  type AddCigarTarget,
-} from './add-cigar-modals.service';
+import { hasTarget, idOf, type AddCigarTarget } from './add-cigar-target';
 import { CameraService } from './camera/camera.service';
+import type { ScanLog } from './data/scan-log';
 import {
   ScannerModalRole,
   type ScannerModalData,
@@ -24,18 +20,41 @@ import {
 
 const debug = createDebug('AddCigarModalsService');
 
+/** The steps of the add-cigar flow a scan hands its outcome to. */
+export interface ScanOutcomeSteps {
+  openNotFound(scanLog: ScanLog | undefined, addTo?: AddCigarTarget): Promise<void>;
+  openAIResultsModal(
+    scanLog: ScanLog | undefined,
+    location: string | null | undefined,
+    addTo?: AddCigarTarget,
+  ): Promise<void>;
+  addCigarToList(
+    imageUrl: string | null | undefined,
+    recognitionId: ScanLog['logId'],
+    cigar: CigarIdFields | null | undefined,
+    addTo: AddCigarTarget | null | undefined,
+    location: string | null | undefined,
+  ): void;
+  navigateToCigar(
+    cigar: CigarIdFields | null | undefined,
+    recordId?: ScanLog['logId'],
+  ): Promise<boolean>;
+}
+
 /**
  * The scan behind `addFromCamera`, loaded with the first one: a photo through the crop dialog
  * to the step its role names, or a box barcode's product. Failures end here, as a toast
- * unless the user cancelled.
+ * unless the user cancelled. `sheetLeft` hears of a picture sheet left without a choice, where
+ * the flow stops without settling.
  */
 export async function cameraFlow(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   addTo?: AddCigarTarget,
+  sheetLeft?: () => void,
 ): Promise<void> {
   try {
-    const { image, product } = await injector.get(CameraService).showCameraOptions(true);
+    const { image, product } = await injector.get(CameraService).showCameraOptions(true, sheetLeft);
     if (product) {
       await addScannedProduct(modals, injector, product, addTo);
     } else if (image) {
@@ -48,7 +67,7 @@ export async function cameraFlow(
 
 /** A box barcode's product: filed when there is a target or the user adds scans, else shown. */
 async function addScannedProduct(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   product: CigarIdFields,
   addTo: AddCigarTarget | undefined,
@@ -69,7 +88,7 @@ async function addScannedProduct(
 }
 
 async function cropAndRecognise(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   image: CameraImageModel,
   addTo: AddCigarTarget | undefined,
@@ -89,7 +108,7 @@ async function cropAndRecognise(
 }
 
 async function routeCropResult(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   role: string | undefined,
   data: ScannerModalData,

@@ -190,6 +190,7 @@ function setup({
     ],
   });
   const service = TestBed.inject(CameraService);
+  const sheetLeft = vi.fn();
   return {
     service,
     getPhoto,
@@ -201,8 +202,9 @@ function setup({
     getIdByUpc,
     getProduct,
     /** Opens the sheet and taps the entry with that text as the toolkit would. */
+    sheetLeft,
     async choose(text: string | null, barcode = false) {
-      const result = service.showCameraOptions(barcode);
+      const result = service.showCameraOptions(barcode, sheetLeft);
       await vi.waitFor(() => expect(buttons.length).toBeGreaterThan(0));
       const button = buttons.find((b) => b.text === text);
       button?.handler?.();
@@ -284,6 +286,9 @@ describe('CameraService in the browser', () => {
     const second = setup();
     const settled = vi.fn();
     void second.choose(null).then(settled, settled);
+    // The caller hears of it, and only of it.
+    await vi.waitFor(() => expect(second.sheetLeft).toHaveBeenCalledTimes(1));
+    expect(first.sheetLeft).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).not.toHaveBeenCalled();
     expect(second.getPhoto).not.toHaveBeenCalled();

@@ -126,12 +126,14 @@ export class CameraService {
   /**
    * Offers the picture sources (and a barcode scan when asked). Resolves with the photo or the
    * scanned product; rejects with `false` when the user cancels, else with the failure. A tap
-   * beside the sheet settles nothing.
+   * beside the sheet settles nothing; `left` hears of it.
    */
-  async showCameraOptions(barcode = false): Promise<CameraResult> {
+  async showCameraOptions(barcode = false, left?: () => void): Promise<CameraResult> {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     return new Promise<CameraResult>((resolve, reject) => {
+      let chosen = false;
       const choose = (role: CameraActionRole) => () => {
+        chosen = true;
         // Started within the tap: a browser opens its picture prompt only then.
         this.run(role).then(resolve, reject);
       };
@@ -148,6 +150,8 @@ export class CameraService {
         this.debug('sheet closed', role);
         if (role === 'cancel') {
           reject(false);
+        } else if (!chosen) {
+          left?.();
         }
       })().catch(reject);
     });

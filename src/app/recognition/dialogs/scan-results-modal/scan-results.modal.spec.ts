@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import type { RelatedLine } from '../../../catalog/data/cigar-record';
 import { CigarsService } from '../../../catalog/data/cigars.service';
 import { CigarInfoComponent } from '../../../catalog/widgets/cigar-info.component';
-import type { AddCigarTarget } from '../../add-cigar-modals.service';
+import type { AddCigarTarget } from '../../add-cigar-target';
 import type { ScanLog } from '../../data/scan-log';
 import { ScanResultsModal, exitResult } from './scan-results.modal';
 

@@ -24,7 +24,7 @@ import { CigarsService } from '../../../catalog/data/cigars.service';
 import { CigarInfoComponent } from '../../../catalog/widgets/cigar-info.component';
 import { isHumidorList } from '../../../shell/config/enums';
 import { createDebug } from '../../../shell/debug/debug';
-import { hasTarget, type AddCigarTarget } from '../../add-cigar-modals.service';
+import { hasTarget, type AddCigarTarget } from '../../add-cigar-target';
 import type { ScanLog, ScanResult } from '../../data/scan-log';
 import { ScanMark, markScan } from '../../scan-marks';
 import { ConfidenceBarComponent } from '../../widgets/confidence-bar/confidence-bar.component';

@@ -1,6 +1,6 @@
 import { hasProductId, type CigarRecord } from '../../../catalog/data/cigar-record';
 import { DEFAULT_LIST_TYPE } from '../../../shell/config/enums';
-import type { AddCigarTarget } from '../../add-cigar-modals.service';
+import type { AddCigarTarget } from '../../add-cigar-target';
 import type { ScanLog } from '../../data/scan-log';
 
 /** How the crop dialog closes. */

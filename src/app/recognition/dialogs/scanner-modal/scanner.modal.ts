@@ -30,7 +30,7 @@ import { AnalyticsService } from '../../../shell/analytics/analytics.service';
 import { createDebug } from '../../../shell/debug/debug';
 import { LocationService } from '../../../shell/location/location.service';
 import type { CameraImageModel } from '../../../shell/models/camera-image.model';
-import type { AddCigarTarget } from '../../add-cigar-modals.service';
+import type { AddCigarTarget } from '../../add-cigar-target';
 import { RecognitionService } from '../../data/recognition.service';
 import type { ScanLog } from '../../data/scan-log';
 import { ScanMark, markScan } from '../../scan-marks';
