@@ -72,6 +72,15 @@ describe('ScanResultsModal', () => {
     };
   }
 
+  it('skips an empty entry among the candidates', () => {
+    const { rows } = setup({ ...scanLog, results: [null, ...(scanLog.results ?? []), null] });
+    expect(rows().map((r) => r.name)).toEqual([
+      'Ventana Vieja Robusto',
+      'Ventana Vieja',
+      'Ventana Nueva',
+    ]);
+  });
+
   it('lists each candidate with its pill; a line match with its similar bands, collapsed', () => {
     const { element, rows } = setup();
     expect(rows().map((r) => [r.name, r.cigar?.ProductId, r.cigar?.LineId])).toEqual([

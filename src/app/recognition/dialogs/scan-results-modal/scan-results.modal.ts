@@ -25,7 +25,7 @@ import { CigarInfoComponent } from '../../../catalog/widgets/cigar-info.componen
 import { isHumidorList } from '../../../shell/config/enums';
 import { createDebug } from '../../../shell/debug/debug';
 import { hasTarget, type AddCigarTarget } from '../../add-cigar-target';
-import type { ScanLog, ScanResult } from '../../data/scan-log';
+import { scanResults, type ScanLog, type ScanResult } from '../../data/scan-log';
 import { ScanMark, markScan } from '../../scan-marks';
 import { ConfidenceBarComponent } from '../../widgets/confidence-bar/confidence-bar.component';
 import { RelatedLineToLinePipe } from '../../widgets/confidence-bar/related-line-to-line.pipe';
@@ -166,7 +166,7 @@ export class ScanResultsModal implements OnInit {
   }
 
   protected get results(): ScanResult[] {
-    return Array.isArray(this.scanLog?.results) ? this.scanLog.results : [];
+    return scanResults(this.scanLog);
   }
 
   ngOnInit(): void {
