@@ -242,15 +242,23 @@ describe('AddCigarModalsService.addFromCamera', () => {
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a cancel', false, null],
-    ['an empty failure', '', null],
-    ['a message', 'Unknown barcode', 'Unknown barcode'],
-    ['an error', new Error('File size too large. Max 10 MB'), 'File size too large. Max 10 MB'],
-    ['a service answer', { error: { Message: 'Busy' } }, 'Busy'],
-    ['a failure without text', {}, 'Something went wrong'],
-  ])('%s from the camera: %j', async (_case, failure, shown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Texts are messages for the user (a closed scanner gives one); only faults reach the console.
+  it.each<[string, unknown, string | null, boolean]>([
+    ['a cancel', false, null, false],
+    ['an empty failure', '', null, false],
+    ['a closed scanner', 'No Cigar Found, try again', 'No Cigar Found, try again', false],
+    ['a message', 'Unknown barcode', 'Unknown barcode', false],
+    [
+      'an error',
+      new Error('File size too large. Max 10 MB'),
+      'File size too large. Max 10 MB',
+      true,
+    ],
+    ['a service answer', { error: { Message: 'Busy' } }, 'Busy', true],
+    ['a failure without text', {}, 'Something went wrong', true],
+  ])('%s from the camera: %j', async (_case, failure, shown, logged) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleError.mockClear();
     const { service, toast } = setup({ camera: () => Promise.reject(failure) });
     await service.addFromCamera();
     const texts = [
@@ -258,6 +266,7 @@ describe('AddCigarModalsService.addFromCamera', () => {
       ...toast.showError.mock.calls.map(() => 'Something went wrong'),
     ];
     expect(texts).toEqual(shown === null ? [] : [shown]);
+    expect(consoleError).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 });
 

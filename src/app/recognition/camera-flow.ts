@@ -136,13 +136,20 @@ async function routeCropResult(
   }
 }
 
-/** `false` and empty failures are a user's cancel; anything else is toasted as plain text. */
+/**
+ * `false` and empty failures are a user's cancel; anything else is toasted as plain text. A
+ * text is a message for the user (a scanner closed without a code gives one), not a fault.
+ */
 async function reportFailure(injector: Injector, error: unknown): Promise<void> {
   if (error === false || error === '' || error === null || error === undefined) {
     debug('cancelled');
     return;
   }
-  console.error(error);
+  if (typeof error === 'string') {
+    debug('ended', error);
+  } else {
+    console.error(error);
+  }
   const toastService = injector.get(ToastService);
   const message = getErrorMessage(error);
   await (typeof message === 'string' && message.trim()
