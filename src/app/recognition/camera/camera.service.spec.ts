@@ -235,6 +235,10 @@ describe('CameraService in the browser', () => {
     const picked = Uint8Array.from(atob(JPEG.split(',')[1]), (c) => c.charCodeAt(0));
     expect(new Uint8Array(readGps.mock.calls[0][0])).toEqual(picked);
     expect(codec.encodeJpeg).toHaveBeenCalledWith(expect.anything(), 2000, 1500, 0.6);
+    // The picked file only: the shrunk one's size is known from drawing it.
+    expect(vi.mocked(codec.decode).mock.calls.map(([picture]) => picture instanceof Blob)).toEqual([
+      true,
+    ]);
     expect(image).toMatchObject({
       data: 'data:image/jpeg;base64,c2hydW5r',
       width: 2000,

@@ -243,7 +243,8 @@ export class CameraService {
         IMAGE_MAX_SIZE,
         IMAGE_QUALITY,
       );
-      return await this.photoRecord(shrunk.blob, shrunk.base64, location);
+      // The size it was drawn at: decoding the JPEG again only to learn it is costly.
+      return await this.photoRecord(shrunk.blob, shrunk.base64, location, shrunk);
     } catch (error) {
       throw this.asFailure(error);
     }
@@ -280,8 +281,9 @@ export class CameraService {
     file: Blob,
     data: string,
     location: GeoPoint | undefined,
+    size?: { width: number; height: number },
   ): Promise<CameraImageModel> {
-    const { width, height } = await this.codec.decode(data);
+    const { width, height } = size ?? (await this.codec.decode(data));
     const image = new CameraImageModel({ file, data, width, height, location });
     markScan(ScanMark.PHOTO_RECORD);
     this.debug('photo', { width, height, bytes: file.size, type: file.type, located: !!location });
