@@ -283,7 +283,13 @@ describe('AddCigarModalsService.addFromCamera, one flow at a time', () => {
       'later',
       2,
     ],
-    ['a tap once the flow ended', async () => ({ image }), [{ role: 'cancel' }], 'later', 2],
+    [
+      'a tap once the flow ended, its message still coming in',
+      async () => ({ image }),
+      [{ role: 'cancel' }],
+      'later',
+      2,
+    ],
     [
       'a new photo from the not-found dialog',
       async () => ({ image }),
@@ -292,7 +298,9 @@ describe('AddCigarModalsService.addFromCamera, one flow at a time', () => {
       2,
     ],
   ])('%s', async (_case, camera, [dialog, ...next], tap, sheets) => {
-    const { service, showCameraOptions } = setup({ camera, dialog, next });
+    const { service, showCameraOptions, toast } = setup({ camera, dialog, next });
+    // A toast still on its way in holds nothing up.
+    toast.show.mockReturnValue(new Promise(() => undefined));
     const first = service.addFromCamera();
     if (tap === 'together') {
       void service.addFromCamera();

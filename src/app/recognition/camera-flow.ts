@@ -61,7 +61,7 @@ export async function cameraFlow(
       await cropAndRecognise(modals, injector, image, addTo);
     }
   } catch (error) {
-    await reportFailure(injector, error);
+    reportFailure(injector, error);
   }
 }
 
@@ -131,8 +131,12 @@ async function routeCropResult(
       await modals.navigateToCigar(cigar, scanLog?.logId);
       return;
     default:
-      // No photo, a failed recognition, or the dialog swiped away.
-      await injector.get(ToastService).show('No image found');
+      // No photo, a failed recognition, or the dialog swiped away. The scan ends here: a tap
+      // while the message comes in starts the next one.
+      injector
+        .get(ToastService)
+        .show('No image found')
+        .catch((error) => debug('toast failed', error));
   }
 }
 
@@ -140,7 +144,7 @@ async function routeCropResult(
  * `false` and empty failures are a user's cancel; anything else is toasted as plain text. A
  * text is a message for the user (a scanner closed without a code gives one), not a fault.
  */
-async function reportFailure(injector: Injector, error: unknown): Promise<void> {
+function reportFailure(injector: Injector, error: unknown): void {
   if (error === false || error === '' || error === null || error === undefined) {
     debug('cancelled');
     return;
@@ -152,7 +156,9 @@ async function reportFailure(injector: Injector, error: unknown): Promise<void> 
   }
   const toastService = injector.get(ToastService);
   const message = getErrorMessage(error);
-  await (typeof message === 'string' && message.trim()
+  // Not waited for: the scan has ended.
+  (typeof message === 'string' && message.trim()
     ? toastService.show(message)
-    : toastService.showError());
+    : toastService.showError()
+  ).catch((toastError) => debug('toast failed', toastError));
 }
