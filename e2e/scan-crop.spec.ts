@@ -115,3 +115,40 @@ test('a silent geocoder holds the scan a few seconds at most, then it goes on', 
   expect(Date.now() - pressed).toBeLessThan(8_000);
   await expect(dialogNamed(page, 'Crop Cigar')).toHaveCount(0);
 });
+
+test('a picked photo is decoded once for the crop dialog, its size taken from the shrinking', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await page.addInitScript(() => {
+    const counts = { bitmaps: 0, dataImages: 0 };
+    (window as unknown as { decodes: typeof counts }).decodes = counts;
+    const bitmap = window.createImageBitmap.bind(window);
+    window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+      counts.bitmaps++;
+      return bitmap(...args);
+    }) as typeof createImageBitmap;
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLImageElement, value: string) {
+        if (String(value).startsWith('data:image/jpeg')) {
+          counts.dataImages++;
+        }
+        src.set!.call(this, value);
+      },
+    });
+  });
+  const bench = await workbench(browser, baseURL!);
+  const photo = await drawPicture(bench, { width: 2400, height: 1600 });
+  await bench.close();
+  await openApp(page);
+  await takePicture(page, jpeg(photo));
+  await cropDialog(page);
+  // The picked file is drawn smaller from a blob; the shrunk JPEG is decoded once, as a bitmap.
+  expect(await page.evaluate(() => (window as unknown as { decodes: object }).decodes)).toEqual({
+    bitmaps: 1,
+    dataImages: 0,
+  });
+});
