@@ -31,7 +31,8 @@ import type { KnowledgeArticleRecord } from '../../tools/data/knowledge-api.reso
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding document-presenter">
-      <div class="document-presenter-body" [innerHTML]="content"></div>
+      <!-- Focusable, so a long document without links still scrolls by keyboard. -->
+      <div class="document-presenter-body" tabindex="0" [innerHTML]="content"></div>
     </ion-content>
   `,
   styles: `
