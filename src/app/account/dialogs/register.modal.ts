@@ -17,21 +17,18 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { AnalyticsService } from '../../shell/analytics/analytics.service';
 import type { WZModalOptions } from '../../shell/ui/modal.service';
 import { LoaderService } from '../../shell/ui/loader.service';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { ArticleId } from '../../tools/data/article-id';
 import type { RegistrationRequest } from '../data/account.models';
 import { AccountService } from '../data/account.service';
@@ -132,10 +129,7 @@ const FIELDS: readonly TextField[] = [
   selector: 'wz-register-modal',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    DialogHeaderComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -145,16 +139,7 @@ const FIELDS: readonly TextField[] = [
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Register</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header heading="Register" (closed)="dismiss()" />
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="submit()" novalidate>
         @for (field of fields; track field.name) {
@@ -215,7 +200,6 @@ export class RegisterModal implements OnInit {
   /** Set by the dialog factory before the first check. */
   @Input() email = '';
 
-  protected readonly closeIcon = close;
   protected readonly termsIcon = documentTextOutline;
   protected readonly fields = FIELDS;
   /** A request under way; " Register " waits for it. */
