@@ -15,6 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
 import { getErrorMessage } from '../../shell/helpers/get-error-message';
+import { OutsideLinksDirective } from '../../shell/navigation/outside-links.directive';
 import { ModalService } from '../../shell/ui/modal.service';
 import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { prepareArticleHtml } from '../data/article-html';
@@ -27,7 +28,7 @@ import { KnowledgeApiResource } from '../data/knowledge-api.resource';
  */
 @Component({
   selector: 'wz-document-presenter-modal',
-  imports: [DialogHeaderComponent, IonProgressBar, IonContent, IonText],
+  imports: [DialogHeaderComponent, OutsideLinksDirective, IonProgressBar, IonContent, IonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The article's own markup carries no component attributes: its rules must be global.
   encapsulation: ViewEncapsulation.None,
@@ -42,7 +43,7 @@ import { KnowledgeApiResource } from '../data/knowledge-api.resource';
           <p class="document-presenter-error">{{ error() }}</p>
         </ion-text>
       }
-      <div class="document-presenter-body" [innerHTML]="content()"></div>
+      <div class="document-presenter-body" wzOutsideLinks [innerHTML]="content()"></div>
     </ion-content>
   `,
   styles: `
