@@ -146,6 +146,7 @@ const FIELDS: readonly TextField[] = [
           <ion-input
             class="register-field"
             labelPlacement="floating"
+            fill="outline"
             [label]="field.label"
             [type]="field.type"
             [autocomplete]="field.autocomplete"
@@ -178,6 +179,9 @@ const FIELDS: readonly TextField[] = [
     </ion-content>
   `,
   styles: `
+    .register-field {
+      margin-top: 8px;
+    }
     .field-error {
       margin: 4px 0 0;
       font-size: 0.85em;
