@@ -21,6 +21,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonText } from '@ionic/angular/ion-text';
 import { documentTextOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -238,6 +239,8 @@ export class RegisterModal implements OnInit {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loaderService = inject(LoaderService);
   private readonly modalService = inject(ModalService);
+  // Its own dialog, not the top one: the terms may be open over it when the account is made.
+  private readonly dialog = inject(IonModalToken);
   private readonly errorHandler = inject(ErrorHandler);
   private closed = false;
 
@@ -266,7 +269,7 @@ export class RegisterModal implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalService.dismiss();
+    return this.dialog.dismiss();
   }
 
   async openEula(): Promise<void> {
@@ -306,7 +309,7 @@ export class RegisterModal implements OnInit {
       .subscribe({
         next: () => {
           if (!this.closed) {
-            void this.modalService.dismiss({}, 'success');
+            void this.dialog.dismiss({}, 'success');
           }
         },
         // The pipeline's toast told the user and the dialog keeps its values; still reported.
