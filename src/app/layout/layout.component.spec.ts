@@ -299,7 +299,7 @@ describe('LayoutComponent', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith(
       'https://store.example.test/app?id=com.example&hl=en',
       '_blank',
-      'noopener',
+      'noopener,noreferrer',
     );
 
     environment.appStoreListingUrl = '';

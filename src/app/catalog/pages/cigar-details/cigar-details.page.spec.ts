@@ -317,7 +317,7 @@ describe('CigarDetailsPage: following the store', () => {
     page.ionViewDidEnter();
     expect(TestBed.inject(Title).getTitle()).toBe('Toro 302');
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute('href')).toBe(
-      '//example.test/p-302',
+      'https://example.test/p-302',
     );
   });
 });
