@@ -19,10 +19,8 @@ import type { Account } from '../../src/app/shell/models/account.model';
 import { DataSyncApi } from '../../src/app/shell/realtime/data-sync.api';
 import { HUB_CONNECTION_FACTORY } from '../../src/app/shell/realtime/hub-connection.port';
 import { provideSocketHandlers } from '../../src/app/shell/realtime/provide-socket-handlers';
-import {
-  NETWORK_STATUS,
-  SocketHandlerService,
-} from '../../src/app/shell/realtime/socket-handler.service';
+import { NETWORK_STATUS } from '../../src/app/shell/realtime/realtime-connection';
+import { SocketHandlerService } from '../../src/app/shell/realtime/socket-handler.service';
 import { SESSION_USER_LOADER } from '../../src/app/shell/session/session-user-loader';
 import { FakeHubConnection } from '../../src/testing/fake-hub-connection';
 
