@@ -2,9 +2,10 @@
 // change-detection pass after one row's record was replaced. The rows are the real widgets,
 // compiled in the page by the Angular compiler (JIT) during the warm-ups.
 import { chromium } from '@playwright/test';
-import { buildSync } from 'esbuild';
+import { build } from 'esbuild';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { inlineComponentResources } from '../bench-support/inline-component-resources.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../chromium.cjs');
@@ -15,19 +16,22 @@ const PASS_BUDGET_MS = 16;
 const WARM_UPS = 3;
 const RUNS = 9;
 
-const bundle = buildSync({
-  entryPoints: [`${root}scripts/bench-support/cigar-rows-bench.ts`],
-  tsconfig: `${root}tsconfig.json`,
-  bundle: true,
-  format: 'iife',
-  globalName: 'cigarRowsBench',
-  target: 'es2022',
-  platform: 'browser',
-  // As in a production build: no development-only checks.
-  define: { ngDevMode: 'false' },
-  write: false,
-  logLevel: 'error',
-}).outputFiles[0].text;
+const bundle = (
+  await build({
+    entryPoints: [`${root}scripts/bench-support/cigar-rows-bench.ts`],
+    tsconfig: `${root}tsconfig.json`,
+    bundle: true,
+    format: 'iife',
+    globalName: 'cigarRowsBench',
+    target: 'es2022',
+    platform: 'browser',
+    // As in a production build: no development-only checks.
+    define: { ngDevMode: 'false' },
+    write: false,
+    logLevel: 'error',
+    plugins: [inlineComponentResources],
+  })
+).outputFiles[0].text;
 
 const executablePath = findChromium();
 if (!executablePath) {
