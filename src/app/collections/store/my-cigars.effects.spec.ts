@@ -285,20 +285,25 @@ describe('MyCigarsEffects', () => {
     return vi.waitFor(() => expect(out).toHaveLength(2));
   });
 
-  it('entries asked at once both arrive; an id that is no entry id fails without a request', () => {
+  it('entries asked at once both arrive; a failure names the list asked for', () => {
     const { actions$, service, out } = setup();
     const answers = [new Subject<unknown>(), new Subject<unknown>()];
-    service.getOne.mockReturnValueOnce(answers[0]).mockReturnValueOnce(answers[1]);
+    service.getOne
+      .mockReturnValueOnce(answers[0])
+      .mockReturnValueOnce(answers[1])
+      .mockReturnValueOnce(throwError(() => new Error('Not an entry id: "NaN"')));
     actions$.next(M.MY_CIGARS_GET_ONE_REQUEST({ listType: 'journal', cigarLogId: 1 }));
     actions$.next(M.MY_CIGARS_GET_ONE_REQUEST({ listType: 'journal', cigarLogId: 2 }));
     answers[1].next({ Id: 2, List: 'favorites' });
     answers[0].next({ Id: 1 });
+    actions$.next(M.MY_CIGARS_GET_ONE_REQUEST({ listType: 'h-7', cigarLogId: Number.NaN }));
     expect(out).toEqual([
       M.MY_CIGARS_GET_ONE_SUCCESS({
         cigarLog: { Id: 2, List: 'favorites' },
         listType: 'favorites',
       }),
       M.MY_CIGARS_GET_ONE_SUCCESS({ cigarLog: { Id: 1 }, listType: 'journal' }),
+      M.MY_CIGARS_ERROR({ listType: 'h-7', error: 'Not an entry id: "NaN"' }),
     ]);
   });
 
