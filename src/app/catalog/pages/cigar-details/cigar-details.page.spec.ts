@@ -27,7 +27,7 @@ import { CigarListActionsService } from '../../dialogs/cigar-list-actions.servic
 import { cigarRoutes } from '../../routing/cigar.routes';
 import { CIGAR_ERROR, CIGAR_REQUEST, CIGAR_SUCCESS } from '../../store/cigars.actions';
 import { cigarsAdapter, cigarsReducer, initialCigarsState } from '../../store/cigars.reducer';
-import { CigarDetailsPage, backgroundImageOf, cssUrl } from './cigar-details.page';
+import { CigarDetailsPage, backgroundImageOf } from './cigar-details.page';
 import { CigarDetailsSectionsComponent } from './sections/cigar-details-sections.component';
 
 // The page's mounts, as the app's route table places it.
@@ -365,12 +365,6 @@ describe('CigarDetailsPage: the picture', () => {
     ['none', null, {}, null],
   ])('%s', (_case, entry, cigar, picture) => {
     expect(backgroundImageOf(entry, cigar)).toBe(picture);
-  });
-
-  it('keeps quotes and backslashes of an address inside the CSS string', () => {
-    expect(cssUrl('https://x.test/a") , url("evil\\.png')).toBe(
-      'url("https://x.test/a\\") , url(\\"evil\\\\.png")',
-    );
   });
 
   it('draws the picture or the logo, and the entry strip', async () => {

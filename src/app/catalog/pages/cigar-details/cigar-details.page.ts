@@ -42,6 +42,7 @@ import { selectCigarLogById } from '../../../collections/store/my-cigars.selecto
 import { RecognitionService } from '../../../recognition/data/recognition.service';
 import { isHumidorList } from '../../../shell/config/enums';
 import { createDebug } from '../../../shell/debug/debug';
+import { cssUrl } from '../../../shell/helpers/css-url';
 import { pathSegment } from '../../../shell/http/query';
 import { LocationService } from '../../../shell/location/location.service';
 import { CanonicalUrlService } from '../../../shell/routing/canonical-url.service';
@@ -95,11 +96,6 @@ export function backgroundImageOf(
   cigar: CigarRecord | null | undefined,
 ): string | null {
   return text(entry?.UserImageUrl) ?? text(cigar?.UserImageUrl) ?? text(cigar?.ImageUrl) ?? null;
-}
-
-/** A CSS `url()` whose address cannot end the string or the value early. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, '')}")`;
 }
 
 /** A record id the report may go out with: one that stays a path segment of its own. */
