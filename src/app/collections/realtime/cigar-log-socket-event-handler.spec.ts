@@ -1,23 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { CIGAR_LOG_SOCKET_EVENT_HANDLER } from '../../shell/realtime/socket-handler-tokens';
 import { SocketMessage } from '../../shell/realtime/socket-message.model';
-import { SessionIdentity } from '../../shell/session/session-identity.service';
+import { setupSocketHandler } from '../../../testing/socket-handler-setup';
 import * as M from '../store/my-cigars.actions';
 import { provideCollectionsSocketHandlers } from './provide-collections-socket-handlers';
 
 const ENTRY = { Id: 7001, List: 'journal', CigarDetails: { ProductId: 1001 } };
 
 function setup(userId: number | null) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideMockStore(),
-      provideCollectionsSocketHandlers(),
-      { provide: SessionIdentity, useValue: { userId: () => userId } },
-    ],
-  });
-  const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-  return { handler: TestBed.inject(CIGAR_LOG_SOCKET_EVENT_HANDLER), dispatch };
+  return setupSocketHandler(
+    CIGAR_LOG_SOCKET_EVENT_HANDLER,
+    [provideCollectionsSocketHandlers()],
+    userId,
+  );
 }
 
 describe('CigarLogSocketEventHandler', () => {
