@@ -9,7 +9,10 @@ import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/componen
 import { provideEffects } from '@ngrx/effects';
 import { Store, provideStore, type Action } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
-import { MY_CIGARS_GET_ONE_REQUEST } from '../../../collections/store/my-cigars.actions';
+import {
+  MY_CIGARS_GET_ONE_REQUEST,
+  MY_CIGARS_GET_ONE_SUCCESS,
+} from '../../../collections/store/my-cigars.actions';
 import {
   initialMyCigarsState,
   myCigarsReducer,
@@ -191,6 +194,9 @@ describe('CigarDetailsPage: what it asks for when it opens', () => {
       123,
     ],
     ['an entry not stored', '/tabs/my-humidors/h-7/123', {}, [getOne('h-7', 123)], null, null],
+    ['entry id 0', '/tabs/my-cigars/journal/0', {}, [], null, null],
+    ['entry id "12.5"', '/tabs/my-cigars/journal/12.5', {}, [], null, null],
+    ['entry id "abc"', '/tabs/my-humidors/h-7/abc', {}, [], null, null],
     [
       "an entry's size: the size without the entry, which is fetched all the same",
       '/tabs/my-cigars/journal/123/shape/P-302',
@@ -295,6 +301,25 @@ describe('CigarDetailsPage: following the store', () => {
     store.dispatch(CIGAR_SUCCESS({ cigar: FULL(302, { MyRating: { Rating: 4 } }) }));
     expect(applied).toHaveBeenCalledTimes(1);
     expect(page.userRatedProduct()).toBe(true);
+  });
+
+  it('an entry fetched by its address shows once it arrives', async () => {
+    const { page, harness, element, store } = await open('/tabs/my-cigars/journal/123');
+    store.dispatch(
+      MY_CIGARS_GET_ONE_SUCCESS({
+        listType: 'journal',
+        cigarLog: {
+          Id: 123,
+          List: 'journal',
+          Location: 'Porto Verde',
+          Date: '2026-12-10T20:15:00Z',
+          CigarDetails: FULL(302),
+        },
+      }),
+    );
+    await harness.fixture.whenStable();
+    expect(page.cigar()?.Name).toBe('Toro 302');
+    expect(element.querySelector('.entry-strip .location')?.textContent).toBe('Porto Verde');
   });
 
   it('stops following when left; shown again, it catches up without asking again', async () => {

@@ -34,6 +34,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
+import { toCigarLogId } from '../../../collections/data/cigar-log-id';
 import {
   MY_CIGARS_GET_ONE_REQUEST,
   type CigarLog,
@@ -264,13 +265,10 @@ export class CigarDetailsPage implements OnInit {
       this.store.dispatch(CIGAR_REQUEST({ cigarType: type, id }));
     }
     const entry = this.firstOf(entry$);
-    if ((!entry || lacksCigarDetails(entry.CigarDetails)) && (CigarLogId || List)) {
-      this.store.dispatch(
-        MY_CIGARS_GET_ONE_REQUEST({
-          listType: List as string,
-          cigarLogId: Number.parseInt(CigarLogId ?? '', 10),
-        }),
-      );
+    // An address whose entry id is no positive whole number names no entry to ask for.
+    const cigarLogId = toCigarLogId(CigarLogId);
+    if ((!entry || lacksCigarDetails(entry.CigarDetails)) && cigarLogId !== undefined) {
+      this.store.dispatch(MY_CIGARS_GET_ONE_REQUEST({ listType: List ?? '', cigarLogId }));
     }
 
     this.endDataSubscription();
