@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, Provider, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { vi } from 'vitest';
 import { SessionIdentity } from '../app/shell/session/session-identity.service';
 
 /** A realtime handler over a mock store, on a device where `userId` is signed in (null: a guest). */

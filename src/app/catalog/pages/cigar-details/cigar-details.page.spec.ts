@@ -9,6 +9,7 @@ import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/componen
 import { provideEffects } from '@ngrx/effects';
 import { Store, provideStore, type Action } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
+import { CigarLogInfoModal } from '../../../collections/dialogs/cigar-log-info.modal';
 import {
   MY_CIGARS_GET_ONE_REQUEST,
   MY_CIGARS_GET_ONE_SUCCESS,
@@ -416,6 +417,36 @@ describe('CigarDetailsPage: the picture', () => {
     harness.detectChanges();
     expect(banner().style.backgroundImage).toBe('');
     expect(banner().querySelector('img')?.getAttribute('src')).toBe('assets/images/menu-logo.png');
+  });
+});
+
+describe('CigarDetailsPage: the entry info dialog', () => {
+  it('"Edit Info" opens one dialog for the entry at a time', async () => {
+    const { element, fakes, harness, page } = await open('/tabs/my-cigars/journal/123', {
+      cigars: [FULL(302)],
+      entries: { 123: { Id: 123, List: 'journal', CigarDetails: 'P-302' } },
+    });
+    let dismiss!: () => void;
+    const modal = {
+      present: vi.fn(async () => undefined),
+      onWillDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
+    };
+    fakes.modal.createWZModal.mockResolvedValue(modal);
+    const edit = element.querySelector<HTMLIonButtonElement>('.entry-strip ion-button')!;
+    expect(edit.disabled).toBe(false);
+    edit.click();
+    edit.click();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await harness.fixture.whenStable();
+    const calls = fakes.modal.createWZModal.mock.calls as unknown as [unknown, object][];
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe(CigarLogInfoModal);
+    expect(calls[0][1]).toEqual({ cigar: page.cigar(), cigarLog: page.cigarLog() });
+
+    dismiss();
+    await new Promise((resolve) => setTimeout(resolve));
+    edit.click();
+    await vi.waitFor(() => expect(fakes.modal.createWZModal).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -196,6 +196,7 @@ export class CigarDetailsPage implements OnInit {
 
   private values: CigarRouteValues = {};
   private entered = false;
+  private editingInfo = false;
   private dataSubscription: Subscription | undefined;
 
   constructor() {
@@ -369,9 +370,26 @@ export class CigarDetailsPage implements OnInit {
     ]);
   }
 
-  openCigarLogInfoModal(): void {
-    // The entry's info dialog is not part of the app yet.
-    this.debug('no cigar-log info dialog');
+  /** One dialog at a time: taps while one opens or is open do nothing. */
+  async openCigarLogInfoModal(): Promise<void> {
+    const cigarLog = this.cigarLog();
+    if (!cigarLog || this.editingInfo) {
+      return;
+    }
+    this.editingInfo = true;
+    try {
+      const { CigarLogInfoModal } =
+        await import('../../../collections/dialogs/cigar-log-info.modal');
+      const modal = await this.modalService.createWZModal(
+        CigarLogInfoModal,
+        { cigar: this.cigar(), cigarLog: this.entryId() === undefined ? undefined : cigarLog },
+        { common: { htmlAttributes: { 'aria-label': 'Edit Info' } } },
+      );
+      await modal.present();
+      await modal.onWillDismiss();
+    } finally {
+      this.editingInfo = false;
+    }
   }
 
   async editCustomCigar(): Promise<void> {
