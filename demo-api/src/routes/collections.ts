@@ -121,10 +121,15 @@ export const collectionsRoutes: RouteModule = (ctx) => {
     // Without any sort the service lists the newest first.
     const descending = order === undefined ? query['sortBy'] === undefined : order === 'true';
     const term = (query['searchString'] ?? '').trim().toLowerCase();
-    const rows = listEntries(who.key, list).map((entry) => ({
-      entry,
-      cigar: cigarOf(entry, who),
-    }));
+    // Looked up once a cigar: a bench journal holds thousands of entries of a few cigars.
+    const cigars = new Map<string, Row | undefined>();
+    const rows = listEntries(who.key, list).map((entry) => {
+      const id = catalog.compositeId(entry);
+      if (!cigars.has(id)) {
+        cigars.set(id, cigarOf(entry, who));
+      }
+      return { entry, cigar: cigars.get(id) };
+    });
     const found = rows
       .filter(({ cigar }) =>
         String(cigar?.['Name'] ?? '')
