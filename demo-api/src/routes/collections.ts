@@ -320,13 +320,9 @@ export const collectionsRoutes: RouteModule = (ctx) => {
 
   // Fills the bench user's journal up to `count` entries, each older than the ones it had.
   app.post('/__test/cigarlogs/bulk', async (req, reply) => {
-    const { count } = (req.body ?? {}) as { count?: unknown };
     const journal = listEntries(BENCH_OWNER, 'journal');
-    if (
-      !Number.isInteger(count) ||
-      (count as number) < journal.length ||
-      (count as number) > MAX_BULK
-    ) {
+    const count = countOf(req.body, journal.length, MAX_BULK);
+    if (count === undefined) {
       return sendError(
         reply,
         400,
@@ -339,7 +335,7 @@ export const collectionsRoutes: RouteModule = (ctx) => {
     );
     const oldest = Math.min(Date.now(), ...journal.map((e) => Date.parse(String(e['Date']))));
     let id = nextId();
-    for (let i = 0; i < (count as number) - journal.length; i++) {
+    for (let i = 0; i < count - journal.length; i++) {
       entriesOf(state).push({
         Id: id++,
         Owner: BENCH_OWNER,
@@ -358,20 +354,15 @@ export const collectionsRoutes: RouteModule = (ctx) => {
   // Another device changing the bench user's journal prices in quick succession: one hub frame
   // a change, the last one on the newest entry, the top row of the journal as first shown.
   app.post('/__test/hub/burst', async (req, reply) => {
-    const { count } = (req.body ?? {}) as { count?: unknown };
     const journal = listEntries(BENCH_OWNER, 'journal');
-    if (
-      !Number.isInteger(count) ||
-      (count as number) < 1 ||
-      (count as number) > MAX_BULK ||
-      !journal.length
-    ) {
+    const count = countOf(req.body, 1, MAX_BULK);
+    if (count === undefined || !journal.length) {
       return sendError(reply, 400, `Expected {count}: from 1 to ${MAX_BULK}.`);
     }
     let delivered = 0;
     let last: StoredEntry = journal[0];
-    for (let i = 0; i < (count as number); i++) {
-      last = journal[((count as number) - 1 - i) % journal.length];
+    for (let i = 0; i < count; i++) {
+      last = journal[(count - 1 - i) % journal.length];
       last['Price'] = i + 1;
       delivered = ctx.hub.push(
         {
@@ -393,6 +384,14 @@ export const collectionsRoutes: RouteModule = (ctx) => {
     return { delivered, last: { Id: last.Id, Price: last['Price'] } };
   });
 };
+
+/** The `count` of a control's body when it is a whole number from `min` to `max`. */
+function countOf(body: unknown, min: number, max: number): number | undefined {
+  const count = (body as { count?: unknown } | null | undefined)?.count;
+  return typeof count === 'number' && Number.isInteger(count) && count >= min && count <= max
+    ? count
+    : undefined;
+}
 
 /** Newest first; on the same moment the later id first. */
 function byDate(a: StoredEntry, b: StoredEntry): number {
