@@ -325,3 +325,38 @@ test('an unknown cigar says so, and back leads out', async ({ page, demo }) => {
   await details(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/my-cigars$/);
 });
+
+test('a list entry by its address: fetched once, with its place, date, price and picture', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, '/tabs/my-cigars/journal/7011');
+  await expect(title(page)).toHaveText('Ventana Vieja Toro');
+  const strip = details(page).locator('.entry-strip');
+  await expect(strip.locator('.location')).toHaveText('Porto Verde, Costa Norte, Demo Republic');
+  await expect(strip.locator('.date')).toHaveText('Dec 10, 2026 | $12.75');
+  // The entry's own picture wins over the cigar's.
+  await expect(details(page).locator('.banner')).toHaveCSS(
+    'background-image',
+    /my-toro-400x300\.svg/,
+  );
+  await expect(details(page).locator('ion-toolbar.actions ion-button')).toHaveText([
+    'Add',
+    'Delete',
+    'Share',
+  ]);
+  expect(await gets(demo, 'cigarlogs/7011')).toHaveLength(1);
+  await checked(page);
+
+  // The entry is copied to another list: its own list is not offered.
+  await toolbarButton(page, 'Add').click();
+  const lists = actionSheet(page, 'Add Ventana Vieja Toro to:');
+  await expect(rows(lists)).toHaveText(['Favorites', 'Wish List', 'Humidors', 'Cancel']);
+  await checked(page);
+  await lists.getByRole('button', { name: 'Cancel' }).click();
+  await expect(lists).toHaveCount(0);
+
+  await details(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/my-cigars$/);
+  expect(await gets(demo, 'cigarlogs/7011')).toHaveLength(1);
+});

@@ -44,8 +44,8 @@ async function measure({ burst, replay, warmUps, runs }) {
       replays.push(r);
     }
   }
-  // Two in five of the mixed messages have no handler here: each was looked up and logged.
-  const expected = ((burst + replay) * (warmUps + runs) * 2) / 5;
+  // One in five of the mixed messages has no handler here: each was looked up and logged.
+  const expected = ((burst + replay) * (warmUps + runs)) / 5;
   return {
     burst: median(bursts),
     replay: median(replays),

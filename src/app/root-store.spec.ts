@@ -79,8 +79,8 @@ describe('root store', () => {
 
   it('fills the three list totals from the summary, and merges a humidor by its Id', () => {
     const state = filledState();
-    expect(state.myCigars['journal']).toMatchObject({ total: 4, ids: [], showMore: true });
-    expect(state.myCigars['wishlist']).toMatchObject({ total: 0 });
+    expect(state.myCigars.lists['journal']).toMatchObject({ total: 4, ids: [], showMore: true });
+    expect(state.myCigars.lists['wishlist']).toMatchObject({ total: 0 });
     const merged = rootReducers.humidors(
       state.humidors,
       HUMIDOR_UPDATE_SUCCESS({ humidor: { Id: 'h1', Humidity: 68 } }),
@@ -97,6 +97,8 @@ describe('root store', () => {
       const r = reducer as ActionReducer<unknown>;
       expect(() => r(state[key as keyof RootState], empty), key).not.toThrow();
     }
-    expect(rootReducers.myCigars(state.myCigars, empty)['journal']).toMatchObject({ total: 0 });
+    expect(rootReducers.myCigars(state.myCigars, empty).lists['journal']).toMatchObject({
+      total: 0,
+    });
   });
 });

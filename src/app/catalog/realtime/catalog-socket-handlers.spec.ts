@@ -80,6 +80,8 @@ describe('ProductNoteSocketEventHandler', () => {
     ["another account's", 7, { Channel: 'Personal', UserId: 8 }, false],
     ["an account's, on a guest's device", null, { Channel: 'Personal', UserId: 8 }, false],
     ["a guest's own", null, { Channel: 'Personal', UserId: null }, true],
+    ['naming nobody by 0', 7, { Channel: 'Self', UserId: 0 }, true],
+    ["naming nobody by 0, on a guest's device", null, { Channel: 'Personal', UserId: '0' }, true],
   ])('%s note: applied %s', async (_name, userId, fields, apply) => {
     const { dispatch } = setup(userId);
     const handler = TestBed.inject(PRODUCT_NOTE_SOCKET_EVENT_HANDLER);

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isForActiveAccount } from '../../shell/realtime/message-audience';
 import type { SocketEventHandlerLike } from '../../shell/realtime/socket-handler-tokens';
 import { SocketChannel, type SocketMessage } from '../../shell/realtime/socket-message.model';
 import { SessionIdentity } from '../../shell/session/session-identity.service';
@@ -27,7 +28,14 @@ export class ProductNoteSocketEventHandler implements SocketEventHandlerLike {
 
   private apply(message: SocketMessage): void {
     const note = message.Data;
-    if (!isCigarRecord(note) || !this.isOwn(message)) {
+    // A note is personal: never one broadcast to everyone, nor one for another account.
+    if (
+      message.Channel === SocketChannel.GLOBAL ||
+      !isForActiveAccount(message, this.identity.userId())
+    ) {
+      return;
+    }
+    if (!isCigarRecord(note)) {
       return;
     }
     // Only the ids the note names: an absent one must not reach the held record as undefined.
@@ -39,21 +47,5 @@ export class ProductNoteSocketEventHandler implements SocketEventHandlerLike {
       cigar.LineId = note.LineId;
     }
     this.batch.add(CIGAR_UPDATE_NOTE_SUCCESS({ cigar, note: note as CigarNote }));
-  }
-
-  /**
-   * A note is personal: one broadcast to everyone, or addressed to another account, is not the
-   * user's. A message that names no user is taken as the user's own.
-   */
-  private isOwn(message: SocketMessage): boolean {
-    if (message.Channel === SocketChannel.GLOBAL) {
-      return false;
-    }
-    const owner = message.UserId;
-    if (owner === undefined || owner === null || owner === '') {
-      return true;
-    }
-    const userId = this.identity.userId();
-    return userId !== null && String(owner) === String(userId);
   }
 }

@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot } from '@angular/router';
 import { Observable, defer, finalize, of } from 'rxjs';
+import { toCigarLogId } from '../../collections/data/cigar-log-id';
 import { CigarLogService } from '../../collections/data/cigar-log.service';
 import type { CigarLog } from '../../collections/store/my-cigars.actions';
 import type { Resolver } from '../../shell/routing/lazy-resolver';
 import { LoaderService } from '../../shell/ui/loader.service';
 
-const WHOLE = /^\d+$/;
-
-/** The entry id of the address: a whole number, or none. */
+/** The entry id of the address: a positive whole number, or none. */
 export function cigarLogIdOf(value: unknown): number | null {
-  const id = typeof value === 'string' && WHOLE.test(value) ? Number(value) : Number.NaN;
-  return Number.isSafeInteger(id) ? id : null;
+  return toCigarLogId(value) ?? null;
 }
 
 /**

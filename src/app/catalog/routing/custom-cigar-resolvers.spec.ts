@@ -57,6 +57,8 @@ describe('custom-cigar resolvers', () => {
     [{ CigarLogId: 'abc' }, {}, null],
     [{ CigarLogId: '..' }, {}, null],
     [{ CigarLogId: '12.5' }, {}, null],
+    [{ CigarLogId: '0' }, {}, null],
+    [{}, { CigarLogId: '000' }, null],
     [{}, {}, null],
   ])('query %j, parameters %j: entry %s', async (query, params, asked) => {
     const { cigarLog, getOne, loader } = setup();

@@ -1,3 +1,4 @@
+import { cssUrl } from './css-url';
 import { distanceInMiles } from './distance';
 import { extractErrorMessage, GENERIC_ERROR_MESSAGE } from './error-message';
 import { celsiusToFahrenheit, fahrenheitToCelsius } from './temperature';
@@ -147,6 +148,14 @@ describe('extractErrorMessage', () => {
     expect(extractErrorMessage(value)).toBe(GENERIC_ERROR_MESSAGE);
     expect(() => vi.runAllTimers()).toThrow(
       `Can't extract error message from {"target":{"status":0,"error":"[Circular]"}}`,
+    );
+  });
+});
+
+describe('cssUrl', () => {
+  it('keeps quotes and backslashes of an address inside the CSS string', () => {
+    expect(cssUrl('https://x.test/a") , url("evil\\.png')).toBe(
+      'url("https://x.test/a\\") , url(\\"evil\\\\.png")',
     );
   });
 });

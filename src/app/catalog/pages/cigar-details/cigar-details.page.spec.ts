@@ -9,7 +9,11 @@ import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/componen
 import { provideEffects } from '@ngrx/effects';
 import { Store, provideStore, type Action } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
-import { MY_CIGARS_GET_ONE_REQUEST } from '../../../collections/store/my-cigars.actions';
+import { CigarLogInfoModal } from '../../../collections/dialogs/cigar-log-info.modal';
+import {
+  MY_CIGARS_GET_ONE_REQUEST,
+  MY_CIGARS_GET_ONE_SUCCESS,
+} from '../../../collections/store/my-cigars.actions';
 import {
   initialMyCigarsState,
   myCigarsReducer,
@@ -27,7 +31,7 @@ import { CigarListActionsService } from '../../dialogs/cigar-list-actions.servic
 import { cigarRoutes } from '../../routing/cigar.routes';
 import { CIGAR_ERROR, CIGAR_REQUEST, CIGAR_SUCCESS } from '../../store/cigars.actions';
 import { cigarsAdapter, cigarsReducer, initialCigarsState } from '../../store/cigars.reducer';
-import { CigarDetailsPage, backgroundImageOf, cssUrl } from './cigar-details.page';
+import { CigarDetailsPage, backgroundImageOf } from './cigar-details.page';
 import { CigarDetailsSectionsComponent } from './sections/cigar-details-sections.component';
 
 // The page's mounts, as the app's route table places it.
@@ -191,6 +195,9 @@ describe('CigarDetailsPage: what it asks for when it opens', () => {
       123,
     ],
     ['an entry not stored', '/tabs/my-humidors/h-7/123', {}, [getOne('h-7', 123)], null, null],
+    ['entry id 0', '/tabs/my-cigars/journal/0', {}, [], null, null],
+    ['entry id "12.5"', '/tabs/my-cigars/journal/12.5', {}, [], null, null],
+    ['entry id "abc"', '/tabs/my-humidors/h-7/abc', {}, [], null, null],
     [
       "an entry's size: the size without the entry, which is fetched all the same",
       '/tabs/my-cigars/journal/123/shape/P-302',
@@ -297,6 +304,25 @@ describe('CigarDetailsPage: following the store', () => {
     expect(page.userRatedProduct()).toBe(true);
   });
 
+  it('an entry fetched by its address shows once it arrives', async () => {
+    const { page, harness, element, store } = await open('/tabs/my-cigars/journal/123');
+    store.dispatch(
+      MY_CIGARS_GET_ONE_SUCCESS({
+        listType: 'journal',
+        cigarLog: {
+          Id: 123,
+          List: 'journal',
+          Location: 'Porto Verde',
+          Date: '2026-12-10T20:15:00Z',
+          CigarDetails: FULL(302),
+        },
+      }),
+    );
+    await harness.fixture.whenStable();
+    expect(page.cigar()?.Name).toBe('Toro 302');
+    expect(element.querySelector('.entry-strip .location')?.textContent).toBe('Porto Verde');
+  });
+
   it('stops following when left; shown again, it catches up without asking again', async () => {
     const { page, store, dispatched } = await open('/cigar/P-302', { cigars: [FULL(302)] });
     page.ionViewWillLeave();
@@ -367,12 +393,6 @@ describe('CigarDetailsPage: the picture', () => {
     expect(backgroundImageOf(entry, cigar)).toBe(picture);
   });
 
-  it('keeps quotes and backslashes of an address inside the CSS string', () => {
-    expect(cssUrl('https://x.test/a") , url("evil\\.png')).toBe(
-      'url("https://x.test/a\\") , url(\\"evil\\\\.png")',
-    );
-  });
-
   it('draws the picture or the logo, and the entry strip', async () => {
     const { harness, element, store } = await open('/tabs/my-cigars/journal/123', {
       cigars: [FULL(302, { ImageUrl: '//img.test/p.jpg' })],
@@ -397,6 +417,36 @@ describe('CigarDetailsPage: the picture', () => {
     harness.detectChanges();
     expect(banner().style.backgroundImage).toBe('');
     expect(banner().querySelector('img')?.getAttribute('src')).toBe('assets/images/menu-logo.png');
+  });
+});
+
+describe('CigarDetailsPage: the entry info dialog', () => {
+  it('"Edit Info" opens one dialog for the entry at a time', async () => {
+    const { element, fakes, harness, page } = await open('/tabs/my-cigars/journal/123', {
+      cigars: [FULL(302)],
+      entries: { 123: { Id: 123, List: 'journal', CigarDetails: 'P-302' } },
+    });
+    let dismiss!: () => void;
+    const modal = {
+      present: vi.fn(async () => undefined),
+      onWillDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
+    };
+    fakes.modal.createWZModal.mockResolvedValue(modal);
+    const edit = element.querySelector<HTMLIonButtonElement>('.entry-strip ion-button')!;
+    expect(edit.disabled).toBe(false);
+    edit.click();
+    edit.click();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await harness.fixture.whenStable();
+    const calls = fakes.modal.createWZModal.mock.calls as unknown as [unknown, object][];
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe(CigarLogInfoModal);
+    expect(calls[0][1]).toEqual({ cigar: page.cigar(), cigarLog: page.cigarLog() });
+
+    dismiss();
+    await new Promise((resolve) => setTimeout(resolve));
+    edit.click();
+    await vi.waitFor(() => expect(fakes.modal.createWZModal).toHaveBeenCalledTimes(2));
   });
 });
 

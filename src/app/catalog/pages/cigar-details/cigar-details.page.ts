@@ -34,6 +34,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
+import { toCigarLogId } from '../../../collections/data/cigar-log-id';
 import {
   MY_CIGARS_GET_ONE_REQUEST,
   type CigarLog,
@@ -42,6 +43,7 @@ import { selectCigarLogById } from '../../../collections/store/my-cigars.selecto
 import { RecognitionService } from '../../../recognition/data/recognition.service';
 import { isHumidorList } from '../../../shell/config/enums';
 import { createDebug } from '../../../shell/debug/debug';
+import { cssUrl } from '../../../shell/helpers/css-url';
 import { pathSegment } from '../../../shell/http/query';
 import { LocationService } from '../../../shell/location/location.service';
 import { CanonicalUrlService } from '../../../shell/routing/canonical-url.service';
@@ -95,11 +97,6 @@ export function backgroundImageOf(
   cigar: CigarRecord | null | undefined,
 ): string | null {
   return text(entry?.UserImageUrl) ?? text(cigar?.UserImageUrl) ?? text(cigar?.ImageUrl) ?? null;
-}
-
-/** A CSS `url()` whose address cannot end the string or the value early. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, '')}")`;
 }
 
 /** A record id the report may go out with: one that stays a path segment of its own. */
@@ -199,6 +196,7 @@ export class CigarDetailsPage implements OnInit {
 
   private values: CigarRouteValues = {};
   private entered = false;
+  private editingInfo = false;
   private dataSubscription: Subscription | undefined;
 
   constructor() {
@@ -268,13 +266,10 @@ export class CigarDetailsPage implements OnInit {
       this.store.dispatch(CIGAR_REQUEST({ cigarType: type, id }));
     }
     const entry = this.firstOf(entry$);
-    if ((!entry || lacksCigarDetails(entry.CigarDetails)) && (CigarLogId || List)) {
-      this.store.dispatch(
-        MY_CIGARS_GET_ONE_REQUEST({
-          listType: List as string,
-          cigarLogId: Number.parseInt(CigarLogId ?? '', 10),
-        }),
-      );
+    // An address whose entry id is no positive whole number names no entry to ask for.
+    const cigarLogId = toCigarLogId(CigarLogId);
+    if ((!entry || lacksCigarDetails(entry.CigarDetails)) && cigarLogId !== undefined) {
+      this.store.dispatch(MY_CIGARS_GET_ONE_REQUEST({ listType: List ?? '', cigarLogId }));
     }
 
     this.endDataSubscription();
@@ -375,9 +370,26 @@ export class CigarDetailsPage implements OnInit {
     ]);
   }
 
-  openCigarLogInfoModal(): void {
-    // The entry's info dialog is not part of the app yet.
-    this.debug('no cigar-log info dialog');
+  /** One dialog at a time: taps while one opens or is open do nothing. */
+  async openCigarLogInfoModal(): Promise<void> {
+    const cigarLog = this.cigarLog();
+    if (!cigarLog || this.editingInfo) {
+      return;
+    }
+    this.editingInfo = true;
+    try {
+      const { CigarLogInfoModal } =
+        await import('../../../collections/dialogs/cigar-log-info.modal');
+      const modal = await this.modalService.createWZModal(
+        CigarLogInfoModal,
+        { cigar: this.cigar(), cigarLog: this.entryId() === undefined ? undefined : cigarLog },
+        { common: { htmlAttributes: { 'aria-label': 'Edit Info' } } },
+      );
+      await modal.present();
+      await modal.onWillDismiss();
+    } finally {
+      this.editingInfo = false;
+    }
   }
 
   async editCustomCigar(): Promise<void> {
