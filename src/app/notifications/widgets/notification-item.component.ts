@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -25,7 +25,7 @@ import type { Notification } from '../data/notification.model';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let n = notification();
+    @let n = notification;
     <ion-item-sliding #sliding [disabled]="!!n.isLoading">
       <ion-item-options side="start" (ionSwipe)="emitToggle(sliding)">
         <ion-item-option
@@ -80,22 +80,23 @@ import type { Notification } from '../data/notification.model';
   `,
 })
 export class NotificationItemComponent {
-  readonly notification = input.required<Notification>();
-  readonly toggleRead = output<{ id: Notification['Id']; read: boolean }>();
-  readonly remove = output<{ id: Notification['Id'] }>();
+  // Decorated members, so the row also compiles where only the JIT compiler runs (benches).
+  @Input({ required: true }) notification!: Notification;
+  @Output() readonly toggleRead = new EventEmitter<{ id: Notification['Id']; read: boolean }>();
+  @Output() readonly remove = new EventEmitter<{ id: Notification['Id'] }>();
 
   protected readonly unreadIcon = mailOpenOutline;
   protected readonly readIcon = mailOutline;
   protected readonly removeIcon = close;
 
   protected emitToggle(sliding: IonItemSliding): void {
-    const n = this.notification();
+    const n = this.notification;
     this.toggleRead.emit({ id: n.Id, read: !n.IsRead });
     void sliding.close();
   }
 
   protected emitRemove(sliding: IonItemSliding): void {
-    this.remove.emit({ id: this.notification().Id });
+    this.remove.emit({ id: this.notification.Id });
     void sliding.close();
   }
 }
