@@ -11,6 +11,8 @@ export interface FirebaseSettings {
   messagingSenderId: string;
   appId: string;
   measurementId: string;
+  /** The push project's public key, when the project needs one given. */
+  vapidKey?: string;
 }
 
 /** The one configuration record, fixed per build and read-only at run time. */

@@ -7,6 +7,7 @@ import { contentRoutes } from './content.js';
 import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
+import { notificationsRoutes } from './notifications.js';
 import { recognitionRoutes } from './recognition.js';
 import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   hubRoutes,
   testControlRoutes,
   userDataRoutes,
+  notificationsRoutes,
   catalogRoutes,
   collectionsRoutes,
   datasyncRoutes,

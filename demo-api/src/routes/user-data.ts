@@ -8,7 +8,7 @@ const MAX_UPLOAD = 10 * 1024 * 1024;
 
 type Record16 = Record<string, unknown>;
 
-/** The user summary, settings, terms, notification counts, avatar upload and user search. */
+/** The user summary, settings, terms, avatar upload and user search. */
 export const userDataRoutes: RouteModule = (ctx) => {
   const { app, state } = ctx;
 
@@ -70,20 +70,6 @@ export const userDataRoutes: RouteModule = (ctx) => {
       }
     }
     return stored;
-  });
-
-  app.head('/api/notifications', async (req, reply) => {
-    const who = identityOf(ctx, req, reply);
-    if (!who) {
-      return reply;
-    }
-    const counts = state.collection<Record<string, { total: number; unread: number }>>(
-      'notification-counts',
-    )?.[who.key] ?? { total: 0, unread: 0 };
-    return reply
-      .header('X-Total-Count', String(counts.total))
-      .header('X-Total-Unread', String(counts.unread))
-      .send();
   });
 
   app.addContentTypeParser(

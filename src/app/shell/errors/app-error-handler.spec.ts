@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ErrorFactory } from '@firebase/util';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { DeviceService } from '../device/device.service';
@@ -135,6 +136,15 @@ describe('AppErrorHandler', () => {
     handler.handleError(new Error('third'));
     expect(reports().length).toBe(1);
     expect(consoleError).toHaveBeenCalledTimes(4);
+  });
+
+  it("knows the installed push library's refusal word for word", async () => {
+    // The library's own error map and error factory, as it builds the refusal.
+    const { readFileSync } = await import('node:fs');
+    const source = readFileSync('node_modules/@firebase/messaging/dist/esm/index.esm.js', 'utf8');
+    const template = /\["unsupported-browser"[^\]]*\]: "([^"]+)"/.exec(source)?.[1] ?? '';
+    const factory = new ErrorFactory('messaging', 'Messaging', { 'unsupported-browser': template });
+    expect(factory.create('unsupported-browser').message).toBe(PUSH_UNSUPPORTED);
   });
 
   it('skips the push library refusal entirely', () => {
