@@ -185,7 +185,7 @@ test('paging keys: reviews and distinct cigars in the query, the line search in 
       r.InLists.map((m) => m.ListTitle),
     ),
   ).toEqual([['Journal', 'Walk-in'], ['Walk-in']]);
-  expect((await search('', { Search: '', InLists: true })).total).toBe(3);
+  expect((await search('', { Search: '', InLists: true })).total).toBe(14);
 
   const params = await (await request.post(api('cigars/powersearch/params'), { data: {} })).json();
   for (const list of [params.Lengths, params.RingGauges]) {

@@ -196,3 +196,14 @@ export function membershipsOf(state: DemoState, who: Identity, compositeId: stri
       LogId: entry.Id,
     }));
 }
+
+/** The caller's entries in each of the three lists, as the user summary counts them. */
+export function listTotals(state: DemoState, key: string): Row {
+  const count = (list: string) =>
+    entriesOf(state).filter((entry) => entry.Owner === key && entry.List === list).length;
+  return {
+    CigarsInJournal: count('journal'),
+    CigarsInFavorites: count('favorites'),
+    CigarsInWishlist: count('wishlist'),
+  };
+}

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.js';
 import { accountRoutes } from './account.js';
+import { bannersRoutes } from './banners.js';
 import { catalogRoutes } from './catalog.js';
 import { collectionsRoutes } from './collections.js';
 import { contentRoutes } from './content.js';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   datasyncRoutes,
   contentRoutes,
   socialRoutes,
+  bannersRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { requireUser, sendError, type RouteModule } from '../context.js';
 import { identityOf } from '../identity.js';
 import { parseMultipart } from '../multipart.js';
+import { listTotals } from '../records.js';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -34,7 +35,8 @@ export const userDataRoutes: RouteModule = (ctx) => {
 
   app.get('/api/datasummary/user', async (req, reply) => {
     const who = identityOf(ctx, req, reply);
-    return who ? summaryOf(who.key, !!who.user) : reply;
+    // The list totals follow the entries, so every add and delete shows in the next summary.
+    return who ? { ...summaryOf(who.key, !!who.user), ...listTotals(state, who.key) } : reply;
   });
 
   app.post('/api/agreetoterms', async (req, reply) => {
