@@ -116,7 +116,7 @@ export const SIZES = [
  * The sizes of a found line: its own `Shapes` when the seed gives them (an empty list is a line
  * without sizes yet), else a robusto and a toro made from the line.
  */
-function sizesOf(line: Row): Row[] {
+export function sizesOf(line: Row): Row[] {
   if (Array.isArray(line['Shapes'])) {
     return line['Shapes'] as Row[];
   }
@@ -134,7 +134,7 @@ function sizesOf(line: Row): Row[] {
   });
 }
 
-function hostOf(req: FastifyRequest): string {
+export function hostOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';
   return HOST.test(host) ? host : 'localhost';
 }
@@ -143,7 +143,7 @@ function hostOf(req: FastifyRequest): string {
  * Addresses of the seed name the demo itself as `{host}`. The service's own are protocol-relative
  * and the app reads those as https, which the demo does not serve: it answers with http.
  */
-function localise(record: Row, host: string): Row {
+export function localise(record: Row, host: string): Row {
   const text = JSON.stringify(record).replace(/(?<!:)\/\/\{host\}/g, `http://${host}`);
   return JSON.parse(text.replaceAll('{host}', host)) as Row;
 }
