@@ -183,6 +183,8 @@ describe('MyCigarsPage', () => {
     row.triggerEventHandler('cigarClicked');
     expect(navigate).toHaveBeenCalledWith(['/tabs/my-cigars', 'favorites', '7101']);
     row.triggerEventHandler('addToListsClicked', 'wishlist');
+    // The actions load with the first one.
+    await vi.waitFor(() => expect(listActions.addToRequest).toHaveBeenCalled());
     expect(listActions.addToRequest).toHaveBeenCalledWith('wishlist', {
       cigarLogId: 7101,
       ProductId: 7401,
@@ -194,7 +196,9 @@ describe('MyCigarsPage', () => {
       ['addToHumidorsClicked', 'addToHumidors'],
     ] as const) {
       row.triggerEventHandler(output);
-      expect(listActions[action]).toHaveBeenCalledWith(expect.objectContaining({ Id: 7101 }));
+      await vi.waitFor(() =>
+        expect(listActions[action]).toHaveBeenCalledWith(expect.objectContaining({ Id: 7101 })),
+      );
     }
     for (const [output, action] of [
       ['upsertNote', 'openNoteModal'],
@@ -202,8 +206,10 @@ describe('MyCigarsPage', () => {
       ['upsertSmokingTime', 'smokingTimeAlert'],
     ] as const) {
       row.triggerEventHandler(output);
-      expect(listActions[action]).toHaveBeenCalledWith(
-        expect.objectContaining({ Name: 'Cigar 7101' }),
+      await vi.waitFor(() =>
+        expect(listActions[action]).toHaveBeenCalledWith(
+          expect.objectContaining({ Name: 'Cigar 7101' }),
+        ),
       );
     }
   });

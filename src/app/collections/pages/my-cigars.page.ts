@@ -41,7 +41,7 @@ import { Store, createSelector } from '@ngrx/store';
 import { add, search } from 'ionicons/icons';
 import { filter, first } from 'rxjs';
 import { cigarKeyOf, type CigarRecord } from '../../catalog/data/cigar-record';
-import { CigarListActionsService } from '../../catalog/dialogs/cigar-list-actions.service';
+import type { CigarListActionsService } from '../../catalog/dialogs/cigar-list-actions.service';
 import { selectCigarsState } from '../../catalog/store/cigars.selectors';
 import { CigarInfoComponent } from '../../catalog/widgets/cigar-info.component';
 import { MENU_ID } from '../../layout/menu-id';
@@ -143,7 +143,6 @@ export class MyCigarsPage {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly listActions = inject(CigarListActionsService);
   private readonly addCigarModals = inject(AddCigarModalsService);
   private readonly bannersService = inject(BannersService);
   private readonly debug = createDebug('MyCigarsPage');
@@ -255,35 +254,37 @@ export class MyCigarsPage {
   }
 
   copyTo(row: CigarLog, listType: string): void {
-    this.listActions.addToRequest(listType, {
-      cigarLogId: row.Id ?? null,
-      ProductId: row.CigarDetails?.ProductId as number | null | undefined,
-      LineId: row.CigarDetails?.LineId as number | null | undefined,
-    });
+    this.withListActions((actions) =>
+      actions.addToRequest(listType, {
+        cigarLogId: row.Id ?? null,
+        ProductId: row.CigarDetails?.ProductId as number | null | undefined,
+        LineId: row.CigarDetails?.LineId as number | null | undefined,
+      }),
+    );
   }
 
   addToHumidors(row: CigarLog): void {
-    void this.listActions.addToHumidors(row);
+    this.withListActions((actions) => actions.addToHumidors(row));
   }
 
   remove(row: CigarLog): void {
-    void this.listActions.remove(row);
+    this.withListActions((actions) => actions.remove(row));
   }
 
   smokingTime(row: CigarLog): void {
-    if (row.CigarDetails) void this.listActions.smokingTimeAlert(row.CigarDetails);
+    this.withCigar(row, (actions, cigar) => actions.smokingTimeAlert(cigar));
   }
 
   review(row: CigarLog): void {
-    if (row.CigarDetails) void this.listActions.openReviewModal(row.CigarDetails);
+    this.withCigar(row, (actions, cigar) => actions.openReviewModal(cigar));
   }
 
   note(row: CigarLog): void {
-    if (row.CigarDetails) void this.listActions.openNoteModal(row.CigarDetails);
+    this.withCigar(row, (actions, cigar) => actions.openNoteModal(cigar));
   }
 
   price(row: CigarLog): void {
-    void this.listActions.openPriceAlert(row);
+    this.withListActions((actions) => actions.openPriceAlert(row));
   }
 
   /** The header's search looks a cigar up; it adds nowhere. */
@@ -356,6 +357,26 @@ export class MyCigarsPage {
       this.streams.set(listType, streams);
     }
     return streams;
+  }
+
+  /**
+   * The list actions with their dialogs load with the first row action, not with the screen.
+   * Their own failures end in their own messages.
+   */
+  private withListActions(act: (actions: CigarListActionsService) => unknown): void {
+    import('../../catalog/dialogs/cigar-list-actions.service')
+      .then(({ CigarListActionsService }) => act(this.injector.get(CigarListActionsService)))
+      .catch((error: unknown) => this.debug('row action failed', error));
+  }
+
+  private withCigar(
+    row: CigarLog,
+    act: (actions: CigarListActionsService, cigar: CigarRecord) => unknown,
+  ): void {
+    const cigar = row.CigarDetails;
+    if (cigar) {
+      this.withListActions((actions) => act(actions, cigar));
+    }
   }
 
   /** Runs `done` at the first moment the list is not loading. */
