@@ -31,7 +31,7 @@ async function markStart(page: Page): Promise<void> {
       return !!box && box.width > 0 && box.height > 0;
     };
     const poll = () => {
-      if (visible('[data-test="placeholder"]') && visible('ion-tab-bar')) {
+      if (visible('my-cigars ion-title') && visible('ion-tab-bar')) {
         marks.screenAt = Date.now();
       } else {
         requestAnimationFrame(poll);
@@ -52,10 +52,12 @@ test('the first screen shows before the realtime client negotiates, which connec
   await markStart(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/my-cigars$/);
-  await expect(page.locator('[data-test="placeholder"]:visible')).toHaveAttribute(
-    'data-screen',
-    'MyCigarsPage',
-  );
+  // A guest's empty journal: asked for, then shown as such, without a badge.
+  const screen = page.locator('my-cigars');
+  await expect(screen.locator('ion-title')).toHaveText('My Cigars');
+  await expect(screen.getByText('No cigar', { exact: true })).toBeVisible();
+  await expect(screen.locator('ion-segment-button ion-badge')).toHaveCount(0);
+  expect(await demo.requests({ path: '/api/cigarlogs/listing/journal' })).toHaveLength(1);
   await expect.poll(async () => (await marks(page)).screenAt).toBeGreaterThan(0);
 
   // The header and tab bar came with the page, hidden from assistive technology, and gave way.

@@ -23,7 +23,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openMobileMenu(page: Page): Promise<void> {
-  // The placeholder screens carry no menu button yet; open the menu as that button would.
+  // Only My Cigars has a menu button yet; elsewhere the menu opens as that button would.
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
   await expect(mobileMenu(page)).toBeVisible();
 }
@@ -108,14 +108,17 @@ test('a kiosk user sees Screen Settings and enters the kiosk area', async ({ pag
 test('"Log Out" closes the menu and ends on login as a guest', async ({ page, demo }) => {
   await page.setViewportSize(PHONE);
   await seedSession(page, 'tok-7');
-  await page.goto('/tabs/social');
+  await page.goto('/tabs/my-cigars');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Scan a cigar' })).toBeVisible();
   await expect(page.locator('ion-menu .desktop-menu')).toHaveCount(0);
   await expectAccessible(page);
 
-  await openMobileMenu(page);
+  // My Cigars has the menu button; the notification count rides on it.
+  await expect(page.locator('my-cigars ion-badge.unread')).toHaveText('2');
+  await page.getByRole('button', { name: 'Open the menu' }).click();
   const menu = mobileMenu(page);
+  await expect(menu).toBeVisible();
   await expect(menu.locator('.menu-user-name')).toHaveText('sam7');
   await entry(menu, 'Log Out').click();
 

@@ -15,7 +15,9 @@ async function offline(page: Page): Promise<void> {
 
 const desktopMenu = (page: Page) => page.locator('ion-menu .desktop-menu');
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
-const screen = (page: Page) => page.locator('[data-test="placeholder"]:visible');
+/** A screen still to be built, or My Cigars. */
+const screen = (page: Page) =>
+  page.locator('[data-test="placeholder"]:visible, my-cigars ion-title:visible');
 
 test.beforeEach(async ({ page }) => {
   await offline(page);
