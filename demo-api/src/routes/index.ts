@@ -6,6 +6,7 @@ import { contentRoutes } from './content.js';
 import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
+import { kioskRoutes } from './kiosks.js';
 import { recognitionRoutes } from './recognition.js';
 import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   datasyncRoutes,
   contentRoutes,
   socialRoutes,
+  kioskRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];
