@@ -47,9 +47,12 @@ export class OrderItemComponent {
   private readonly modalService = inject(ModalService);
 
   async open(): Promise<void> {
-    const modal = await this.modalService.createWZModal(OrderDetailsModal, {
-      order: this.order(),
-    });
+    const order = this.order();
+    const modal = await this.modalService.createWZModal(
+      OrderDetailsModal,
+      { order },
+      { common: { htmlAttributes: { 'aria-label': `Order #${order.Id}` } } },
+    );
     await modal.present();
   }
 }
