@@ -7,6 +7,7 @@ import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
 import { kioskRoutes } from './kiosks.js';
+import { mapsRoutes } from './maps.js';
 import { recognitionRoutes } from './recognition.js';
 import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   socialRoutes,
   kioskRoutes,
+  mapsRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];
