@@ -12,7 +12,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { Subject, debounceTime } from 'rxjs';
+import { Subject, type Subscription, debounceTime } from 'rxjs';
 import {
   GoogleMapsService,
   MAP_STYLE_DARK,
@@ -62,12 +62,14 @@ export class MapComponent {
   private kioskMarkers: google.maps.Marker[] = [];
   private storeMarkers: google.maps.Marker[] = [];
   private destroyed = false;
+  private centerReports: Subscription | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.centers.complete();
+      // Unsubscribed, not completed: completing would flush a pending centre into a gone output.
+      this.centerReports?.unsubscribe();
     });
     afterNextRender(() => {
       this.mapsService.loadScript().then(
@@ -109,7 +111,9 @@ export class MapComponent {
 
   private createMap(): void {
     const api = google.maps;
-    this.centers.pipe(debounceTime(500)).subscribe((center) => this.centerChanged.emit(center));
+    this.centerReports = this.centers
+      .pipe(debounceTime(500))
+      .subscribe((center) => this.centerChanged.emit(center));
     const center = this.center();
     this.centers.next(center);
     const map = new api.Map(this.host, {
