@@ -20,7 +20,7 @@ export const environment: Environment = {
   mapsScriptUrl: `${demoApi}/maps/api/js`,
   placesListing: {
     name: 'Demo Listings',
-    signUpUrl: `${demoApi}/partner/listings.html`,
+    signUpUrl: 'https://listings.example.test/join',
     phone: '+1 305-555-0100',
   },
 };
