@@ -15,7 +15,8 @@ async function offline(page: Page): Promise<void> {
 
 const desktopMenu = (page: Page) => page.locator('ion-menu .desktop-menu');
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
-const screen = (page: Page) => page.locator('[data-test="placeholder"]:visible');
+// A stand-in screen, or a built one the addresses below lead to.
+const screen = (page: Page) => page.locator('[data-test="placeholder"]:visible, places:visible');
 
 test.beforeEach(async ({ page }) => {
   await offline(page);

@@ -13,6 +13,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Subject, type Subscription, debounceTime } from 'rxjs';
+import { DARK_THEME_CLASS } from '../../shell/theme/theme.service';
 import {
   GoogleMapsService,
   MAP_STYLE_DARK,
@@ -54,7 +55,7 @@ export class MapComponent {
   private readonly mapsService = inject(GoogleMapsService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // Chosen once: a later theme change does not restyle a shown map.
-  private readonly styles = document.documentElement.classList.contains('dark-theme')
+  private readonly styles = document.documentElement.classList.contains(DARK_THEME_CLASS)
     ? MAP_STYLE_DARK
     : MAP_STYLE_LIGHT;
   private readonly map = signal<google.maps.Map | undefined>(undefined);
