@@ -15,9 +15,9 @@ async function offline(page: Page): Promise<void> {
 
 const desktopMenu = (page: Page) => page.locator('ion-menu .desktop-menu');
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
-/** A screen still to be built, or My Cigars. */
+// A screen still to be built, or a built one the addresses below lead to.
 const screen = (page: Page) =>
-  page.locator('[data-test="placeholder"]:visible, my-cigars ion-title:visible');
+  page.locator('[data-test="placeholder"]:visible, my-cigars ion-title:visible, places:visible');
 
 test.beforeEach(async ({ page }) => {
   await offline(page);

@@ -56,8 +56,8 @@ export async function withAppUnderTest(name, body) {
   }
 }
 
-/** A desktop page of user 7's saved session, addresses relative to `origin`. */
-export async function signedInPage(browser, origin) {
+/** A desktop page of a saved session (user 7's unless told), addresses relative to `origin`. */
+export async function signedInPage(browser, origin, token = 'tok-7') {
   // As in the browser tests: the build's worker would start caching midway.
   const context = await browser.newContext({
     baseURL: origin,
@@ -65,11 +65,11 @@ export async function signedInPage(browser, origin) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
+  await page.addInitScript((saved) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.authToken', 'tok-7');
+      localStorage.setItem('CapacitorStorage.authToken', saved);
     }
-  });
+  }, token);
   return page;
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { Type } from '@angular/core';
+import { signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -54,6 +54,7 @@ import { TopRatedPage } from './tools/pages/top-rated.page';
 import { TopScannedPage } from './tools/pages/top-scanned.page';
 import { WrapperColorPage } from './tools/pages/wrapper-color.page';
 import { KnowledgeApiResource } from './tools/data/knowledge-api.resource';
+import { QuilletResource } from './kiosk/data/quillet.resource';
 
 /** A signed-in kiosk user whose account has loaded, on a device with no suggestion. */
 function setup() {
@@ -71,6 +72,7 @@ function setup() {
           loadUser: () => of(user),
           isAuthenticated: () => true,
           isGuest: () => false,
+          getID: () => user.Id,
         },
       },
       { provide: AccountService, useValue: { suggestAccount: () => of(null) } },
@@ -81,6 +83,18 @@ function setup() {
       { provide: CigarLogService, useValue: { getOne: () => of(null) } },
       { provide: ProductService, useValue: { getAllProductAttributeValues: () => of(null) } },
       provideMockStore({ initialState: { user: { isLoading: false, settings: null } } }),
+      // The kiosk area's data: one kiosk without carts, orders or users.
+      {
+        provide: QuilletResource,
+        useValue: {
+          getKiosks: () => of([]),
+          getActiveKiosk: () => ({ Id: 1, Users: [] }),
+          getCarts: () => of([]),
+          getPastOrders: () => of([]),
+          carts: signal([]),
+          orders: signal([]),
+        },
+      },
       provideMockActions(() => EMPTY),
     ],
   });

@@ -8,6 +8,8 @@ export const defaults: Environment = {
   apiUrl: '',
   mobileBreakpoint: 992,
   googleMapsKey: '',
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  placesListing: { name: '', signUpUrl: '', phone: '' },
   googleTagManagerId: '',
   toastPosition: 'bottom',
   toastDuration: 3000,

@@ -15,4 +15,12 @@ export const environment: Environment = {
   geocodeUrl: demoApi,
   // And for the partner's web site that the documents' pictures live on.
   partnerWebRoot: `${demoApi}/partner/`,
+  // The demo's stand-in for the maps service, with a dummy key of the real key's form.
+  googleMapsKey: 'AIzaDemo0000000000000000000000000000000',
+  mapsScriptUrl: `${demoApi}/maps/api/js`,
+  placesListing: {
+    name: 'Demo Listings',
+    signUpUrl: 'https://listings.example.test/join',
+    phone: '+1 305-555-0100',
+  },
 };

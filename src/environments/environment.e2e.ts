@@ -17,4 +17,12 @@ export const environment: Environment = {
   partnerWebRoot: `${location.protocol}//${location.hostname}:${Number(location.port) + 1}/partner/`,
   // A page served beside the build stands in for the partner's shop.
   partnerShopUrl: `${location.origin}/blank.html`,
+  googleMapsKey: 'AIzaDemo0000000000000000000000000000000',
+  // Served beside the app: a production build loads scripts only from https or its own origin.
+  mapsScriptUrl: '/fake-maps.js',
+  placesListing: {
+    name: 'Demo Listings',
+    signUpUrl: `${location.origin}/blank.html`,
+    phone: '+1 305-555-0100',
+  },
 };

@@ -23,6 +23,10 @@ export interface Environment {
   apiUrl: string;
   mobileBreakpoint: number;
   googleMapsKey: string;
+  /** Address of the maps service's script; the key, libraries and callback are added. */
+  mapsScriptUrl: string;
+  /** The business-listing service behind the places tool, its sign-up page and telephone. */
+  placesListing: { name: string; signUpUrl: string; phone: string };
   googleTagManagerId: string;
   toastPosition: 'top' | 'middle' | 'bottom';
   toastDuration: number;

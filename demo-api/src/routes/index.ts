@@ -8,6 +8,8 @@ import { errorRoutes } from './errors.js';
 import { datasyncRoutes } from './datasync.js';
 import { hubRoutes } from './hub.js';
 import { notificationsRoutes } from './notifications.js';
+import { kioskRoutes } from './kiosks.js';
+import { mapsRoutes } from './maps.js';
 import { recognitionRoutes } from './recognition.js';
 import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
@@ -27,6 +29,8 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   socialRoutes,
   bannersRoutes,
+  kioskRoutes,
+  mapsRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];

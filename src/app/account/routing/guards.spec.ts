@@ -4,7 +4,7 @@ import {
   provideHttpClientTesting,
   type TestRequest,
 } from '@angular/common/http/testing';
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
@@ -12,6 +12,7 @@ import { routes } from '../../app.routes';
 import { Account } from '../../shell/models/account.model';
 import { AccountService } from '../data/account.service';
 import { ActiveUserService } from '../data/active-user.service';
+import { QuilletResource } from '../../kiosk/data/quillet.resource';
 
 /**
  * The active user as the account load leaves it: empty until `finish` (or at once for `now`),
@@ -68,6 +69,18 @@ function setup(activeUser: FakeActiveUser) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ActiveUserService, useValue: activeUser },
+      // The kiosk area's data: one kiosk without carts, orders or users.
+      {
+        provide: QuilletResource,
+        useValue: {
+          getKiosks: () => of([]),
+          getActiveKiosk: () => ({ Id: 1, Users: [] }),
+          getCarts: () => of([]),
+          getPastOrders: () => of([]),
+          carts: signal([]),
+          orders: signal([]),
+        },
+      },
       {
         provide: AccountService,
         useFactory: () => {

@@ -1,14 +1,17 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import type { Resolver } from '../../shell/routing/lazy-resolver';
+import type { Kiosk } from '../data/kiosk.models';
+import { QuilletResource } from '../data/quillet.resource';
+import { resolveOrLeave } from './resolve-or-leave';
 
-/**
- * Stand-in until the kiosk user's kiosks can be fetched: one empty value, since a resolver that completes
- * without one cancels the navigation.
- */
+/** The kiosk user's kiosks, fetched once per account. */
 @Injectable({ providedIn: 'root' })
-export class KiosksResolver implements Resolver<never[]> {
-  resolve(): Observable<never[]> {
-    return of([]);
+export class KiosksResolver implements Resolver<Kiosk[]> {
+  private readonly resource = inject(QuilletResource);
+  private readonly leave = resolveOrLeave<Kiosk[]>();
+
+  resolve(): Observable<Kiosk[]> {
+    return this.resource.getKiosks().pipe(this.leave);
   }
 }

@@ -1,14 +1,21 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, switchMap } from 'rxjs';
 import type { Resolver } from '../../shell/routing/lazy-resolver';
+import type { KioskOrder } from '../data/kiosk.models';
+import { QuilletResource } from '../data/quillet.resource';
+import { activeKioskId } from './active-kiosk';
+import { resolveOrLeave } from './resolve-or-leave';
 
-/**
- * Stand-in until the active kiosk's open carts can be fetched: one empty value, since a resolver that completes
- * without one cancels the navigation.
- */
+/** The active kiosk's open carts, fetched afresh on each visit. */
 @Injectable({ providedIn: 'root' })
-export class PendingOrdersResolver implements Resolver<never[]> {
-  resolve(): Observable<never[]> {
-    return of([]);
+export class PendingOrdersResolver implements Resolver<KioskOrder[]> {
+  private readonly resource = inject(QuilletResource);
+  private readonly leave = resolveOrLeave<KioskOrder[]>();
+
+  resolve(): Observable<KioskOrder[]> {
+    return this.resource.getKiosks().pipe(
+      switchMap(() => this.resource.getCarts(activeKioskId(this.resource), true)),
+      this.leave,
+    );
   }
 }

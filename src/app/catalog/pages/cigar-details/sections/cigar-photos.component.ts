@@ -37,7 +37,7 @@ interface SwiperHost extends HTMLElement {
             class="photo"
             loading="lazy"
             [attr.src]="loaded().has($index) ? source : null"
-            [alt]="'Product photo ' + ($index + 1)"
+            [alt]="label + ' ' + ($index + 1)"
             src-fallback="assets/images/image_placeholder.svg"
             imgModal
           />
@@ -99,6 +99,8 @@ interface SwiperHost extends HTMLElement {
 })
 export class CigarPhotosComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Input() images: readonly { ImageUrl?: string | null }[] | null | undefined;
+  /** Names each photo, with its number. */
+  @Input() label = 'Product photo';
 
   @ViewChild('carousel', { static: true }) carousel!: ElementRef<SwiperHost>;
 
