@@ -13,8 +13,10 @@ export interface ScreenSizePlugin {
   getInfo(): Promise<ScreenSizeInfo>;
 }
 
+const ScreenSize = registerPlugin<ScreenSizePlugin>('ScreenSize');
+
 /** Native only: a browser has no such plugin, and the ring gauge then keeps its own estimate. */
 export const screenSize = {
   isAvailable: (): boolean => Capacitor.isPluginAvailable('ScreenSize'),
-  plugin: registerPlugin<ScreenSizePlugin>('ScreenSize'),
+  getInfo: (): Promise<ScreenSizeInfo> => ScreenSize.getInfo(),
 };

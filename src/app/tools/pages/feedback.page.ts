@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   FormControl,
@@ -76,6 +83,7 @@ export class FeedbackPage {
   private readonly loaderService = inject(LoaderService);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errorHandler = inject(ErrorHandler);
 
   readonly form = new FormGroup({
     Name: text(),
@@ -132,6 +140,9 @@ export class FeedbackPage {
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.isSubmitted.set(true));
+      .subscribe({
+        next: () => this.isSubmitted.set(true),
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
   }
 }

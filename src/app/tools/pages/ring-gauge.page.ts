@@ -132,7 +132,7 @@ export class RingGaugePage implements AfterViewInit {
 
   /** Native screen facts take effect as soon as they arrive, unless a calibration came meanwhile. */
   private askScreen(): void {
-    screenSize.plugin
+    screenSize
       .getInfo()
       .then((info) => {
         const dpi = densityFromScreen(info);
