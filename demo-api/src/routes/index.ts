@@ -9,6 +9,7 @@ import { hubRoutes } from './hub.js';
 import { recognitionRoutes } from './recognition.js';
 import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
+import { toolsRoutes } from './tools.js';
 import { userDataRoutes } from './user-data.js';
 
 /** Every route module of the demo service; each area adds its own here. */
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   datasyncRoutes,
   contentRoutes,
   socialRoutes,
+  toolsRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];

@@ -88,7 +88,10 @@ export class ShapesPage {
       const modal = await this.modalService.createWZModal(
         ShapeModal,
         { shape },
-        { mobile: { initialBreakpoint: 0.5, breakpoints: [0, 0.5, 1] } },
+        {
+          common: { htmlAttributes: { 'aria-label': shape.Name } },
+          mobile: { initialBreakpoint: 0.5, breakpoints: [0, 0.5, 1] },
+        },
       );
       await modal.present();
     } finally {
