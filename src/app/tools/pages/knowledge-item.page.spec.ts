@@ -34,7 +34,7 @@ describe('KnowledgeItemPage', () => {
     const body = element.querySelector('.knowledge-item-body') as HTMLElement;
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    page.ionViewWillEnter();
+    page.ionViewDidEnter();
     expect(insert).toHaveBeenCalledWith('https://shop.test/cutting');
   });
 
@@ -43,7 +43,7 @@ describe('KnowledgeItemPage', () => {
     expect(element.querySelector('h1')?.textContent).toBe('');
     expect(element.querySelector('.knowledge-item-body')).toBeNull();
     expect(element.querySelector('.knowledge-item-footer a')).not.toBeNull();
-    page.ionViewWillEnter();
+    page.ionViewDidEnter();
     expect(insert).not.toHaveBeenCalled();
   });
 

@@ -59,7 +59,8 @@ export class KnowledgeItemPage {
   readonly title = typeof this.item?.Title === 'string' ? this.item.Title : '';
   readonly content = prepareArticleHtml(this.item?.Html);
 
-  ionViewWillEnter(): void {
+  /** Each time the page is shown: the canonical-link service drops it at the next navigation. */
+  ionViewDidEnter(): void {
     if (this.item?.Url) {
       this.canonicalUrlService.insert(this.item.Url);
     }
