@@ -48,25 +48,26 @@ test('a deep address opens its screen with the desktop menu and its title; the t
 });
 
 test.describe('addresses', () => {
-  for (const [address, url, title] of [
+  // The last value names a built screen's element; other addresses show a placeholder.
+  for (const [address, url, title, shown] of [
     // titled screens
     ['/tabs/tools/places', '/tabs/tools/places', 'Places'],
-    ['/tabs/tools/ring-gauge', '/tabs/tools/ring-gauge', 'Ring Gauge Tool'],
+    ['/tabs/tools/ring-gauge', '/tabs/tools/ring-gauge', 'Ring Gauge Tool', 'ring-gauge'],
     // a screen that takes its title from the entry above it
     ['/tabs/social/post/7', '/tabs/social/post/7', 'Social'],
     // redirects drop the rest of the address and the query
-    ['/tools/knowledge', '/tabs/tools', 'Tools'],
+    ['/tools/knowledge', '/tabs/tools', 'Tools', 'tools'],
     ['/social?x=1', '/tabs/social', 'Social'],
     ['/tabs', '/tabs/my-cigars', 'Tavorin'],
     // unknown addresses, a user kind that is neither users nor guests, and /register
     ['/no/such/screen?x=1', '/tabs/my-cigars', 'Tavorin'],
     ['/tabs/social/admins/7', '/tabs/my-cigars', 'Tavorin'],
     ['/register', '/tabs/my-cigars', 'Tavorin'],
-  ] as const) {
+  ] as [string, string, string, string?][]) {
     test(`${address} ends on ${url}`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(new RegExp(`${url.replace(/[/?]/g, '\\$&')}$`));
-      await expect(screen(page)).toBeVisible();
+      await expect(shown ? page.locator(`${shown}:visible`) : screen(page)).toBeVisible();
       await expect(page).toHaveTitle(title);
     });
   }

@@ -20,6 +20,7 @@ import { provideCatalogSocketHandlers } from './catalog/realtime/provide-catalog
 import { provideCollectionsSocketHandlers } from './collections/realtime/provide-collections-socket-handlers';
 import { rootEffects, rootReducers } from './root-store';
 import { provideStartUp } from './start-up';
+import { provideToolsSocketHandlers } from './tools/realtime/provide-tools-socket-handlers';
 import { AppErrorHandler } from './shell/errors/app-error-handler';
 import { requestInterceptor } from './shell/http/request.interceptor';
 import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
@@ -54,6 +55,7 @@ export const appConfig: ApplicationConfig = {
     provideAccount(),
     provideCatalogSocketHandlers(),
     provideCollectionsSocketHandlers(),
+    provideToolsSocketHandlers(),
     provideStore(rootReducers),
     // The store devtools come last, from `devtoolsProviders`, when the browser has the extension.
     provideEffects(...rootEffects),

@@ -77,7 +77,10 @@ function setup() {
       },
       { provide: AccountService, useValue: { suggestAccount: () => of(null) } },
       // Documents resolve to no article here; the settings screen needs the store.
-      { provide: KnowledgeApiResource, useValue: { getListItem: () => of(null) } },
+      {
+        provide: KnowledgeApiResource,
+        useValue: { getList: () => of([]), getListItem: () => of(null) },
+      },
       // The custom-cigar form's data: no line, no entry, no attribute values.
       { provide: CigarsService, useValue: { getLineInfo: () => of(null) } },
       { provide: CigarLogService, useValue: { getOne: () => of(null) } },

@@ -15,7 +15,10 @@ export const contentRoutes: RouteModule = (ctx) => {
 
   app.get('/api/content/tutorials/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
-    const articles = state.collection<Record<string, Article>>('articles') ?? {};
+    const articles = {
+      ...state.collection<Record<string, Article>>('knowledge'),
+      ...state.collection<Record<string, Article>>('articles'),
+    };
     const article = Object.prototype.hasOwnProperty.call(articles, id) ? articles[id] : undefined;
     return article ?? sendError(reply, 404, `No article with id '${id}'.`);
   });

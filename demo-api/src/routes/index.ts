@@ -13,6 +13,7 @@ import { mapsRoutes } from './maps.js';
 import { recognitionRoutes } from './recognition.js';
 import { socialRoutes } from './social.js';
 import { testControlRoutes } from './test-controls.js';
+import { toolsRoutes } from './tools.js';
 import { userDataRoutes } from './user-data.js';
 
 /** Every route module of the demo service; each area adds its own here. */
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   bannersRoutes,
   kioskRoutes,
   mapsRoutes,
+  toolsRoutes,
   // After the user data routes, whose upload reader it shares.
   recognitionRoutes,
 ];

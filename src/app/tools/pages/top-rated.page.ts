@@ -1,11 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../shell/widgets/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TopRatedCigarsResource } from '../data/top-cigars.resource';
+import { TOP_CIGARS_IMPORTS, TopCigarsPage } from './top-cigars.page';
 
-/** Stand-in until the screen is built. */
+/** The top rated lines of a period and strength. */
 @Component({
   selector: 'top-rated',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<wz-placeholder-screen screen="TopRatedPage" name="Top Rated" />`,
+  imports: TOP_CIGARS_IMPORTS,
+  templateUrl: './top-cigars.page.html',
 })
-export class TopRatedPage {}
+export class TopRatedPage extends TopCigarsPage {
+  protected readonly resource = inject(TopRatedCigarsResource);
+  protected readonly title = 'Top Rated Cigars';
+  protected readonly rowsTappable = true;
+  readonly topRated = this.rows;
+
+  constructor() {
+    super();
+    this.load();
+  }
+}

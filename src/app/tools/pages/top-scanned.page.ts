@@ -1,11 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../shell/widgets/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TopScannedCigarsResource } from '../data/top-cigars.resource';
+import { TOP_CIGARS_IMPORTS, TopCigarsPage } from './top-cigars.page';
 
-/** Stand-in until the screen is built. */
+/** The top scanned lines of a period and strength. */
 @Component({
   selector: 'top-scanned',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<wz-placeholder-screen screen="TopScannedPage" name="Top Scanned" />`,
+  imports: TOP_CIGARS_IMPORTS,
+  templateUrl: './top-cigars.page.html',
 })
-export class TopScannedPage {}
+export class TopScannedPage extends TopCigarsPage {
+  protected readonly resource = inject(TopScannedCigarsResource);
+  protected readonly title = 'Top Scanned Cigars';
+  protected readonly rowsTappable = false;
+  readonly topScanned = this.rows;
+
+  constructor() {
+    super();
+    this.load();
+  }
+}

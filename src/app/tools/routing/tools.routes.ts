@@ -49,13 +49,8 @@ export const toolsRoutes: Routes = [
   },
   {
     path: 'shapes',
-    children: [
-      {
-        path: '',
-        loadComponent: () => import('../pages/shapes.page').then((m) => m.ShapesPage),
-        data: { title: 'Cigar Shapes' },
-      },
-    ],
+    loadComponent: () => import('../pages/shapes.page').then((m) => m.ShapesPage),
+    data: { title: 'Cigar Shapes' },
   },
   {
     path: 'wrapper-color',
