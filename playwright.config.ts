@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx demo-api/src/main.ts --test-mode --host 127.0.0.1 --port ${apiPort}`,
+      command: `npx tsx demo-api/src/main.ts --test-mode --fixtures e2e/fixtures --host 127.0.0.1 --port ${apiPort}`,
       url: `http://127.0.0.1:${apiPort}/__health`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -315,3 +315,13 @@ test('a wrong scan is reported once; sharing to the feed and to the system sheet
       },
     ]);
 });
+
+test('an unknown cigar says so, and back leads out', async ({ page, demo }) => {
+  await page.goto('/cigar/P-900');
+  await expect(title(page)).toHaveText('Cigar not found');
+  await expect(details(page).getByRole('status')).toHaveText('This cigar is not in the catalogue.');
+  expect(await gets(demo, 'cigars/products/900')).toHaveLength(1);
+  await checked(page);
+  await details(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/my-cigars$/);
+});

@@ -250,3 +250,28 @@ test('custom cigars: created with a new ProductId, updated only by their owner',
     ).status(),
   ).toBe(400);
 });
+
+test('a found cigar rates the same in the search and in its details, its star counts adding up', async ({
+  request,
+}) => {
+  const found = await request.post(api('cigars/powersearch?Take=100'), {
+    headers: guest('web_a'),
+    data: { Search: 'maduro' },
+  });
+  const rows: { ProductId: number | null; Rating: Record<string, number> | null }[] =
+    await found.json();
+  const products = rows.filter((row) => row.ProductId);
+  expect(products.length).toBeGreaterThan(3);
+  for (const row of products) {
+    const { RatingSummary: summary } = await detail(
+      request,
+      `cigars/products/${row.ProductId}`,
+      guest('web_a'),
+    );
+    expect(summary).toEqual(row.Rating);
+    const counts = [1, 2, 3, 4, 5].map((stars) => summary[`Rated${stars}`]);
+    const stars = counts.reduce((sum, count, i) => sum + count * (i + 1), 0);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(summary.RatingCount);
+    expect(summary.AverageRating).toBeCloseTo(stars / summary.RatingCount, 2);
+  }
+});

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiPort } from '../scripts/ports.cjs';
 
@@ -132,29 +133,98 @@ export class DemoService {
   }
 }
 
-/** Waits for screen and dialog transitions, whose fading texts would fail the contrast check. */
+/** How long the page must stay still before a check: a few frames, and at least this long. */
+const QUIET_FRAMES = 6;
+const QUIET_MS = 150;
+
+/**
+ * Waits for screen and dialog transitions, whose fading texts would fail the contrast check. A
+ * dialog or screen is drawn a few frames before its entrance starts, so the page must stay
+ * still for a while, not only at one moment.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      // Endless ones (a spinner) never settle.
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
+  await page.evaluate(
+    ([frames, ms]) =>
+      new Promise<void>((resolve) => {
+        const moving = () =>
+          document
+            .getAnimations()
+            // Endless ones (a spinner) never settle.
+            .some(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+            );
+        let stillFrames = 0;
+        let stillSince = performance.now();
+        const tick = () => {
+          const now = performance.now();
+          if (moving()) {
+            stillFrames = 0;
+            stillSince = now;
+          } else {
+            stillFrames += 1;
+          }
+          if (stillFrames >= frames && now - stillSince >= ms) {
+            resolve();
+          } else {
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    [QUIET_FRAMES, QUIET_MS],
   );
 }
 
 /**
- * Fails on serious or critical accessibility violations of the screen as it is now. Toasts come
- * and go on their own timers and may fade during the check: `expectToast` checks each one while
- * it is fully shown.
+ * Counts animations and transitions started in the page (see `countMotion`), so a check can tell
+ * whether something moved while it ran.
+ */
+function motionCounter(): void {
+  const w = window as unknown as { __motion: number };
+  w.__motion = 0;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    w.__motion += 1;
+    return animate.apply(this, args);
+  };
+  for (const type of ['transitionrun', 'animationstart']) {
+    document.addEventListener(type, () => (w.__motion += 1), true);
+  }
+}
+
+/** Animations started so far plus those running now; undefined on a page without the counter. */
+async function countMotion(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const started = (window as unknown as { __motion?: number }).__motion;
+    const running = document
+      .getAnimations()
+      .filter(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+      ).length;
+    return started === undefined ? undefined : started + running;
+  });
+}
+
+/**
+ * Fails on serious or critical accessibility violations of the screen as it is now. The check
+ * waits for transitions to end, and a check during which something started moving is taken again.
+ * Toasts come and go on their own timers and may fade during the check: `expectToast` checks each
+ * one while it is fully shown.
  */
 export async function expectAccessible(page: Page, only?: string): Promise<void> {
-  await settled(page);
-  // Screens without a title of their own leave the document title empty on purpose.
-  const axe = new AxeBuilder({ page }).disableRules(['document-title']);
-  const results = await (only ? axe.include(only) : axe.exclude('ion-toast')).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  let bad: Result[] = [];
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await settled(page);
+    const before = await countMotion(page);
+    const axe = new AxeBuilder({ page });
+    const results = await (only ? axe.include(only) : axe.exclude('ion-toast')).analyze();
+    bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const moved = before !== undefined && (await countMotion(page)) !== before;
+    if (!bad.length || !moved) {
+      break;
+    }
+  }
   expect(
     bad.map(
       (v) =>
@@ -164,6 +234,10 @@ export async function expectAccessible(page: Page, only?: string): Promise<void>
 }
 
 export const test = base.extend<{ demo: DemoService }>({
+  context: async ({ context }, use) => {
+    await context.addInitScript(motionCounter);
+    await use(context);
+  },
   demo: [
     async ({ request }, use) => {
       const demo = new DemoService(request);

@@ -55,11 +55,11 @@ test.describe('addresses', () => {
     // redirects drop the rest of the address and the query
     ['/tools/knowledge', '/tabs/tools', 'Tools'],
     ['/social?x=1', '/tabs/social', 'Social'],
-    ['/tabs', '/tabs/my-cigars', ''],
+    ['/tabs', '/tabs/my-cigars', 'Tavorin'],
     // unknown addresses, a user kind that is neither users nor guests, and /register
-    ['/no/such/screen?x=1', '/tabs/my-cigars', ''],
-    ['/tabs/social/admins/7', '/tabs/my-cigars', ''],
-    ['/register', '/tabs/my-cigars', ''],
+    ['/no/such/screen?x=1', '/tabs/my-cigars', 'Tavorin'],
+    ['/tabs/social/admins/7', '/tabs/my-cigars', 'Tavorin'],
+    ['/register', '/tabs/my-cigars', 'Tavorin'],
   ] as const) {
     test(`${address} ends on ${url}`, async ({ page }) => {
       await page.goto(address);

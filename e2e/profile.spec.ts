@@ -151,6 +151,32 @@ test('a photo is framed, uploaded and shown as the avatar, then deleted', async 
   await expect(desktopMenu(page).locator('img.menu-avatar')).toHaveCount(0);
 });
 
+test('an upload answered without an address keeps the picture and sends nothing more', async ({
+  page,
+  demo,
+}) => {
+  await page.route(`${API_ORIGIN}/api/images/useravatar`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '""' }),
+  );
+  const photo = await fixtureJpeg(page);
+  await button(page, 'Change Photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Take Picture' }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const overlay = page.locator('my-profile .crop-overlay');
+  const use = overlay.getByRole('button', { name: 'Use this picture' });
+  await expect(use).toBeEnabled();
+  await use.click();
+
+  await expectToast(page, 'The picture could not be stored, please try again');
+  await expect(overlay).toBeVisible();
+  await expect(page.locator('my-profile img.avatar')).toHaveAttribute(
+    'src',
+    'assets/images/user-image.png',
+  );
+  expect(await demo.requests({ path: '/api/account/avatar' })).toEqual([]);
+});
+
 test('leaving with an unsaved name shows the saved one again', async ({ page, demo }) => {
   await field(page, 'nick-name').fill('not-saved');
   await expect(menuName(page)).toHaveText('not-saved');

@@ -20,7 +20,10 @@ test('a guest connects, receives a push, and after a drop reconnects and catches
   expect(negotiate.query['UUID']).toBe(await webDeviceId(page));
   expect(negotiate.query['UserId']).toBeUndefined();
   expect(negotiate.headers['authorization']).toBeUndefined();
-  expect(await demo.requests({ path: '/api/datasync' })).toEqual([]);
+  // The first connection catches up from the start of the run, before it connected.
+  await expect.poll(async () => (await demo.requests({ path: '/api/datasync' })).length).toBe(1);
+  const [first] = await demo.requests({ path: '/api/datasync' });
+  expect(Date.parse(first.query['after'])).toBeLessThan(negotiate.at);
 
   const t1 = isoWithOffset(new Date(Date.now() - 60_000));
   expect(await demo.push([hubMessage(1, t1)], { connectionId: connection.connectionId })).toBe(1);
@@ -30,9 +33,9 @@ test('a guest connects, receives a push, and after a drop reconnects and catches
 
   await expect
     .poll(async () => (await demo.requests({ path: '/api/datasync' })).length, { timeout: 5_000 })
-    .toBe(1);
+    .toBe(2);
   const reconnects = await demo.requests({ path: '/signalr/reconnect' });
-  const [sync] = await demo.requests({ path: '/api/datasync' });
+  const [, sync] = await demo.requests({ path: '/api/datasync' });
   expect(reconnects.length).toBe(1);
   expect(reconnects[0].at).toBeLessThanOrEqual(sync.at);
   expect(sync.query['after']).toBe(t1);

@@ -17,6 +17,8 @@ test('back online, the missed message comes first and the one sent during the re
   const handled = watchHandled(page);
   await page.goto('/');
   const first = await waitForConnection(demo);
+  // The first connection catches up from the start of the run.
+  await expect.poll(async () => (await demo.requests({ path: '/api/datasync' })).length).toBe(1);
   await expectAccessible(page);
   const uuid = (await webDeviceId(page))!;
 
@@ -34,6 +36,6 @@ test('back online, the missed message comes first and the one sent during the re
   await context.setOffline(false);
   await expect.poll(handled, { timeout: 10_000 }).toEqual([10, 11, 12]);
   const syncs = await demo.requests({ path: '/api/datasync' });
-  expect(syncs).toHaveLength(1);
-  expect(syncs[0].query['after']).toBe(t0);
+  expect(syncs).toHaveLength(2);
+  expect(syncs[1].query['after']).toBe(t0);
 });

@@ -158,3 +158,23 @@ test('a code the catalogue does not know is told so', async ({ page, demo }) => 
   await expect(page).not.toHaveURL(/\/cigar\//);
   expect(await liveTracks(page)).toBe(0);
 });
+
+test('a scanner closed before it reads a code tells so, with no error in the console', async ({
+  page,
+}) => {
+  // The camera never answers, so no code can be read before the close.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => new Promise(() => undefined);
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  const dialog = await scanBarcode(page);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expectToast(page, 'No Cigar Found, try again');
+  await expect(dialog).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

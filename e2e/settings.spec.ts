@@ -110,6 +110,34 @@ test.describe('a signed-in user', () => {
     const [deletion] = await demo.requests({ path: '/api/account', method: 'DELETE' });
     expect(deletion).toMatchObject({ status: 200, query: { confirm: 'true' } });
   });
+  test('opened by address, the auto-post toggles can be changed', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(toggle(page, 'Automatically Add Successful Scan to Journal')).toBeChecked();
+    for (const name of [
+      'Automatically Post My Scans To Social Feeds',
+      'Automatically Post My Reviews To Social Feeds',
+    ]) {
+      await expect(toggle(page, name)).toBeEnabled();
+    }
+    await expect(
+      settingsPage(page).getByRole('button', { name: 'Delete My Account' }),
+    ).toBeVisible();
+  });
+
+  test('after a refused deletion, leaving still asks', async ({ page, demo }) => {
+    await demo.script('DELETE', '/api/account', [
+      { status: 500, body: { Message: 'The account cannot be deleted now.' } },
+    ]);
+    await openSettings(page);
+    await toggle(page, 'Automatically Add Reviews to Journal').click();
+    await settingsPage(page).getByRole('button', { name: 'Delete My Account' }).click();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await expectToast(page, 'The account cannot be deleted now.');
+    await expect(page).toHaveURL(/\/settings$/);
+
+    await menuEntry(page, 'My Cigars').click();
+    await expect(alert(page).getByText(UNSAVED)).toBeVisible();
+  });
 });
 
 test('a guest sees the auto-post toggles locked and no account entries', async ({ page }) => {

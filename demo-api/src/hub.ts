@@ -59,6 +59,8 @@ export class SyncHub {
   private settings: HubSettings = { ...DEFAULT_SETTINGS };
   /** Hub calls waiting for the next matching socket that connects. */
   private onConnect: { call: HubCall; target?: HubTarget }[] = [];
+  /** Changes pushed while no socket of their device or user was open. */
+  private undelivered: { call: HubCall; target: HubTarget }[] = [];
 
   /** `userOf(token)` is the id of the user a session token proves, if the service accepts it. */
   constructor(
@@ -302,13 +304,41 @@ export class SyncHub {
     return c.socket?.readyState === WebSocket.OPEN && c.hubs.includes(HUB_NAME);
   }
 
-  /** Pushes one hub call to the matching open sockets; returns how many received it. */
+  /**
+   * Pushes one hub call to the matching open sockets; returns how many received it. A change
+   * for a device or user with no open socket is kept, as the service records every change:
+   * their next catch-up (`datasync`) answers it.
+   */
   push(call: HubCall, target?: HubTarget): number {
     const open = this.matching(target).filter((c) => this.subscribed(c));
     for (const connection of open) {
       this.sendCall(connection, call);
     }
+    if (open.length === 0 && target && !target.connectionId && (target.uuid || target.userId)) {
+      this.undelivered.push({ call, target });
+    }
     return open.length;
+  }
+
+  /** The kept changes of a caller made after `after`, oldest first. */
+  missedSince(caller: { uuid?: string; userId?: string }, after: string): unknown[] {
+    const since = Date.parse(after);
+    return this.undelivered
+      .filter(
+        ({ target }) =>
+          (target.userId === undefined || String(target.userId) === caller.userId) &&
+          (!target.uuid || target.uuid === caller.uuid),
+      )
+      .flatMap(({ call }) => call.args)
+      .filter((record) => {
+        const at = Date.parse(String((record as { CreatedOnUTC?: unknown })?.CreatedOnUTC));
+        return !Number.isNaN(at) && at > since;
+      })
+      .sort(
+        (a, b) =>
+          Date.parse(String((a as { CreatedOnUTC: string }).CreatedOnUTC)) -
+          Date.parse(String((b as { CreatedOnUTC: string }).CreatedOnUTC)),
+      );
   }
 
   /** Queues a hub call for the next matching socket that connects (not reconnects). */
@@ -376,10 +406,11 @@ export class SyncHub {
     };
   }
 
-  /** Restores the default timing and drops queued calls; open connections stay. */
+  /** Restores the default timing and drops queued and kept calls; open connections stay. */
   reset(): void {
     this.settings = { ...DEFAULT_SETTINGS };
     this.onConnect = [];
+    this.undelivered = [];
   }
 
   listen(server: Server): void {

@@ -77,8 +77,11 @@ export function setUp() {
       store.dispatch(action);
       return performance.now() - start;
     },
-    /** `count` product updates on the "Self" channel, one hub call each. */
-    burst(messages: number): number {
+    /**
+     * `count` product updates on the "Self" channel, one hub call each, until the slice holds
+     * them: the handlers hand a burst to the store once the turn of the event loop ends.
+     */
+    async burst(messages: number): Promise<number> {
       run++;
       const at = new Date(Date.now() - 60_000).toISOString().replace('Z', '+00:00');
       const records = Array.from({ length: messages }, (_, i) => ({
@@ -94,9 +97,20 @@ export function setUp() {
       for (const record of records) {
         connection().push(record);
       }
+      await Promise.resolve();
       return performance.now() - start;
     },
     held: () => count,
+    /** The last update of the burst reached its record. */
+    updated(messages: number): boolean {
+      const last = cigar((messages - 1) % 2000, run);
+      let stored: CigarRecord | undefined;
+      store
+        .select(selectCigar(`P-${last.ProductId}`))
+        .subscribe((record) => (stored = record))
+        .unsubscribe();
+      return stored?.SmokingTime === last.SmokingTime;
+    },
     emissions: () => emissions,
     lastSyncTime: () => storage.get(LAST_SYNC_TIME_KEY),
   };

@@ -7,7 +7,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject } from 'rxjs';
 import { FakePreferences } from '../testing/fake-preferences';
 import {
   GUEST_REGISTRATION_DIALOG,
@@ -16,11 +15,9 @@ import {
 import { selectIsActiveGuest } from './account/store/user.selectors';
 import {
   AppComponent,
-  FIRST_SCREEN_SETTLED,
   GUEST_REGISTRATION_KEY,
   NATIVE_SHELL,
   PWA_INSTALL_KEY,
-  firstScreenSettled,
   intervalsSince,
 } from './app.component';
 import { PushNotificationsService } from './notifications/data/push-notifications.service';
@@ -139,8 +136,6 @@ function setup({
     hideSplashScreen: vi.fn(async () => void calls.push('hideSplashScreen')),
   };
   const errorHandler = { handleError: vi.fn() };
-  // The first screen settles when the test says.
-  const settled = deferred<void>();
 
   TestBed.configureTestingModule({
     providers: [
@@ -153,7 +148,6 @@ function setup({
       { provide: ModalService, useValue: modals },
       { provide: AlertController, useValue: alertController },
       { provide: NATIVE_SHELL, useValue: nativeShell },
-      { provide: FIRST_SCREEN_SETTLED, useValue: () => settled.promise },
       {
         provide: DeviceService,
         useValue: {
@@ -162,7 +156,10 @@ function setup({
           isiOSSafariMobile: () => device.iOS && device.safari,
         },
       },
-      { provide: SocketHandlerService, useValue: { start: record('socket.start') } },
+      {
+        provide: SocketHandlerService,
+        useValue: { startWhenSettled: record('socket.startWhenSettled') },
+      },
       { provide: ThemeService, useValue: { init: record('theme.init') } },
       { provide: AnalyticsService, useValue: { init: record('analytics.init') } },
       { provide: PWAService, useValue: { init: record('pwa.init') } },
@@ -194,7 +191,6 @@ function setup({
     errorHandler,
     backButton,
     setActiveGuest,
-    settled,
   };
 }
 
@@ -209,8 +205,9 @@ function withOffersRecorded(t: ReturnType<typeof setup>) {
   return t;
 }
 
-// The realtime client's start waits for the first screen (tested on its own).
+// The realtime client's start waits for the first screen (tested with the client).
 const STEPS = [
+  'socket.startWhenSettled',
   'USER_SUMMARY_REQUEST',
   'NOTIFICATIONS_HEAD_REQUEST',
   'theme.init',
@@ -253,8 +250,8 @@ describe('AppComponent start-up', () => {
       t.calls.push('theme.init');
       throw new Error('theme broke');
     });
-    vi.spyOn(TestBed.inject(SocketHandlerService), 'start').mockImplementation(() => {
-      t.calls.push('socket.start');
+    vi.spyOn(TestBed.inject(SocketHandlerService), 'startWhenSettled').mockImplementation(() => {
+      t.calls.push('socket.startWhenSettled');
       return never as never;
     });
     vi.spyOn(TestBed.inject(PushNotificationsService), 'init').mockImplementation(() => {
@@ -286,17 +283,6 @@ describe('AppComponent start-up', () => {
     }
   });
 
-  it('starts the realtime client once the first screen has settled, not before', async () => {
-    const t = withOffersRecorded(setup({ path: '/cigar/P-1' }));
-    await t.app.initializeApp();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(t.calls).not.toContain('socket.start');
-
-    t.settled.resolve();
-    await vi.waitFor(() => expect(t.calls.at(-1)).toBe('socket.start'));
-    expect(t.calls.filter((call) => call === 'socket.start')).toHaveLength(1);
-  });
-
   it('starts the later steps only once the start page has been read', async () => {
     const t = withOffersRecorded(setup({ path: '' }));
     const read = deferred<{ value: string | null }>();
@@ -315,31 +301,6 @@ describe('AppComponent start-up', () => {
     await t.app.initializeApp();
     expect(t.calls).toEqual([...STEPS, 'backButton:1']);
     expect(t.errorHandler.handleError).toHaveBeenCalledOnce();
-  });
-});
-
-describe('firstScreenSettled', () => {
-  it('settles the first time the application is stable', async () => {
-    const isStable = new BehaviorSubject(false);
-    let settled = false;
-    const done = firstScreenSettled({ isStable }, 60_000).then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(settled).toBe(false);
-    isStable.next(true);
-    await done;
-    expect(settled).toBe(true);
-  });
-
-  it('settles after the cap when the application stays busy', async () => {
-    vi.useFakeTimers();
-    let settled = false;
-    void firstScreenSettled({ isStable: new BehaviorSubject(false) }, 10_000).then(
-      () => (settled = true),
-    );
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
   });
 });
 

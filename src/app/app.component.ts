@@ -1,12 +1,5 @@
 import { Location } from '@angular/common';
-import {
-  ApplicationRef,
-  Component,
-  ErrorHandler,
-  InjectionToken,
-  Injector,
-  inject,
-} from '@angular/core';
+import { Component, ErrorHandler, InjectionToken, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -14,17 +7,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  defer,
-  filter,
-  firstValueFrom,
-  mergeMap,
-  race,
-  timer,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, defer, filter, mergeMap } from 'rxjs';
 import { USER_SUMMARY_REQUEST } from './account/store/user.actions';
 import { selectIsActiveGuest } from './account/store/user.selectors';
 import { LayoutComponent } from './layout/layout.component';
@@ -66,32 +49,6 @@ export const NATIVE_SHELL = new InjectionToken<{
   }),
 });
 
-/** The realtime client starts once the first screen has settled, this long after start at the latest. */
-export const REALTIME_START_LATEST_MS = 10_000;
-
-/**
- * Settles the first time the application is stable (the first screen shown and its requests
- * answered), or after `latestMs` should something keep it busy.
- */
-export function firstScreenSettled(
-  appRef: Pick<ApplicationRef, 'isStable'>,
-  latestMs = REALTIME_START_LATEST_MS,
-): Promise<unknown> {
-  return firstValueFrom(race(appRef.isStable.pipe(filter(Boolean)), timer(latestMs)));
-}
-
-/** What the realtime client's start waits for; tests put their own moment in its place. */
-export const FIRST_SCREEN_SETTLED = new InjectionToken<() => Promise<unknown>>(
-  'FIRST_SCREEN_SETTLED',
-  {
-    providedIn: 'root',
-    factory: () => {
-      const appRef = inject(ApplicationRef);
-      return () => firstScreenSettled(appRef);
-    },
-  },
-);
-
 /** Whole days (in the prompt's interval unit) from `stored` to `now`; unreadable counts as long ago. */
 export function intervalsSince(stored: string | undefined, now: number): number {
   const then = stored ? Date.parse(stored) : NaN;
@@ -123,7 +80,6 @@ export class AppComponent {
   private readonly titleService = inject(TitleService);
   private readonly pushNotificationsService = inject(PushNotificationsService);
   private readonly nativeShell = inject(NATIVE_SHELL);
-  private readonly firstScreenSettled = inject(FIRST_SCREEN_SETTLED);
   private readonly debug = createDebug('AppComponent');
 
   readonly routes = RoutePaths;
@@ -142,7 +98,8 @@ export class AppComponent {
       await this.openStartPage();
     }
     // None of these is awaited: each runs on by itself, and a failure stops no other.
-    this.start(() => this.startRealtime());
+    // The realtime client decides when its first start is due.
+    this.start(() => this.socketHandler.startWhenSettled());
     this.start(() => this.store.dispatch(USER_SUMMARY_REQUEST()));
     this.start(() => this.store.dispatch(NOTIFICATIONS_HEAD_REQUEST()));
     this.start(() => this.themeService.init());
@@ -157,15 +114,6 @@ export class AppComponent {
       this.start(() => this.nativeShell.hideSplashScreen());
     }
     this.start(() => this.installBackButtonRule());
-  }
-
-  /**
-   * The realtime client, and the loading of its library, wait for the first screen: they would
-   * compete with it for the network. What it missed meanwhile comes with its catch-up.
-   */
-  async startRealtime(): Promise<void> {
-    await this.firstScreenSettled();
-    this.socketHandler.start();
   }
 
   /** Offers adding the web app to the home screen, in iOS browsers only. */

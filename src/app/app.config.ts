@@ -19,13 +19,14 @@ import { ScannerModule } from './recognition/barcode/scanner.module';
 import { provideCatalogSocketHandlers } from './catalog/realtime/provide-catalog-socket-handlers';
 import { provideCollectionsSocketHandlers } from './collections/realtime/provide-collections-socket-handlers';
 import { rootEffects, rootReducers } from './root-store';
+import { provideStartUp } from './start-up';
 import { AppErrorHandler } from './shell/errors/app-error-handler';
 import { requestInterceptor } from './shell/http/request.interceptor';
 import { HUB_CONNECTION_FACTORY } from './shell/realtime/hub-connection.port';
 import { provideSocketHandlers } from './shell/realtime/provide-socket-handlers';
 import { createSignalRHubConnection } from './shell/realtime/signalr-hub-connection';
 import { provideEarlyScreenLoading } from './shell/routing/early-screen-loading';
-import { provideIdentityGate } from './shell/session/identity-gate.service';
+import { provideFirstNavigationFallback } from './shell/routing/first-navigation';
 import { provideThemeDetection } from './shell/theme/theme-detection.plugin';
 import { provideIonic } from './shell/ui/provide-ionic';
 
@@ -42,6 +43,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     // A screen's code loads while the navigation's guards still wait on the service.
     provideEarlyScreenLoading(),
+    // A first navigation that fails ends on the start page, not on an empty one.
+    provideFirstNavigationFallback(),
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestInterceptor])),
     // Overlay texts render as sanitised markup; ToastService escapes service texts.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
@@ -54,9 +57,8 @@ export const appConfig: ApplicationConfig = {
     provideStore(rootReducers),
     // The store devtools come last, from `devtoolsProviders`, when the browser has the extension.
     provideEffects(...rootEffects),
-    // The device identity and the saved session token are read before the first request (which
-    // waits for them), not before the first screen.
-    provideIdentityGate(),
+    // The identity reads, the run's sync time and the account load, beside the first screen.
+    provideStartUp(),
     // The web build only; registered once the app is stable, 30 s after start at the latest.
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.production && !Capacitor.isNativePlatform(),

@@ -1,26 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError, type RouteModule } from '../context.js';
-import { identityOf, type Identity } from '../identity.js';
-import type { DemoState } from '../state.js';
-import { membershipsOf } from './collections.js';
-
-type Row = Record<string, unknown>;
-
-interface Personal {
-  notes: Record<string, Row>;
-  reviews: Record<string, Row>;
-  features: Record<string, Row>;
-}
-
-interface SearchSeed {
-  rows: Row[];
-  lines: Row[];
-  params: Row;
-  upc: Record<string, number>;
-}
-
-const TYPES = ['products', 'lines'] as const;
-type CigarKind = (typeof TYPES)[number];
+import { identityOf } from '../identity.js';
+import {
+  TYPES,
+  SIZES,
+  catalogView,
+  membershipsOf,
+  type CigarKind,
+  type Personal,
+  type Row,
+  type SearchSeed,
+} from '../records.js';
 
 const PERSONAL_LISTS = ['journal', 'favorites', 'wishlist'];
 /** Generated rows that only the bench's term finds: a catalogue large enough to page through. */
@@ -47,9 +37,6 @@ const FILTER_KEYS: Record<string, string> = {
   WrapperColors: 'WrapperColorValueId',
   Strengths: 'StrengthValueId',
 };
-
-/** A Host header fit to stand in picture addresses; anything else is replaced. */
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** Product and line records, the caller's note, review and features, search and custom cigars. */
 export const catalogRoutes: RouteModule = (ctx) => {
@@ -473,101 +460,6 @@ export const catalogRoutes: RouteModule = (ctx) => {
   }
 };
 
-/** What the catalogue holds for a caller: the records it may see and their details. */
-export interface CatalogView {
-  find(kind: CigarKind, id: number, who: Identity): Row | undefined;
-  /** The record as the details answer gives it, with the caller's note, review and features. */
-  detail(req: FastifyRequest, record: Row, who: Identity): Row;
-  compositeId(record: Row): string;
-  personalOf(key: string): Personal;
-}
-
-export function catalogView(state: DemoState): CatalogView {
-  const products = () => state.collection<Row[]>('catalog-products');
-  const lines = () => state.collection<Row[]>('catalog-lines');
-  const search = () => state.collection<SearchSeed>('catalog-search');
-  const owners = () => state.collection<Record<string, string>>('catalog-custom-owners');
-
-  const personalOf = (key: string): Personal => {
-    const all = state.collection<Record<string, Personal>>('catalog-personal');
-    all[key] ??= { notes: {}, reviews: {}, features: {} };
-    return all[key];
-  };
-
-  const isOwnCustom = (record: Row, who: Identity) =>
-    record['IsCustom'] !== true || owners()[String(record['ProductId'])] === who.key;
-
-  const compositeId = (record: Row) =>
-    record['ProductId'] ? `P-${record['ProductId']}` : `L-${record['LineId']}`;
-
-  const find = (kind: CigarKind, id: number, who: Identity): Row | undefined => {
-    if (kind === 'products') {
-      const product = products().find((p) => p['ProductId'] === id);
-      if (product) {
-        return isOwnCustom(product, who) ? product : undefined;
-      }
-      // Found cigars and the sizes of found lines open as details too.
-      const row =
-        search().rows.find((r) => r['ProductId'] === id) ??
-        search()
-          .lines.flatMap(sizesOf)
-          .find((size) => size['ProductId'] === id);
-      return row && { ...row, CanonicalUrl: `//www.companion.demo/cigars/p-${id}` };
-    }
-    const own = lines().find((l) => l['LineId'] === id);
-    if (own) {
-      return { ProductId: null, Shapes: [], RelatedLines: [], ...own };
-    }
-    const found = search().lines.find((l) => l['LineId'] === id);
-    return found && { ProductId: null, RelatedLines: [], ...found, Shapes: sizesOf(found) };
-  };
-
-  const detail = (req: FastifyRequest, record: Row, who: Identity): Row => {
-    const own = personalOf(who.key);
-    const id = compositeId(record);
-    const answer = localise(structuredClone(record), hostOf(req));
-    const aux = answer['Aux'] as Row | undefined;
-    if (aux && typeof aux === 'object') {
-      aux['ShippingDate'] = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
-    }
-    return {
-      ...answer,
-      MyNote: own.notes[id] ?? null,
-      MyRating: own.reviews[id] ?? null,
-      MyCigarFeatures: own.features[id] ?? null,
-    };
-  };
-
-  return { find, detail, compositeId, personalOf };
-}
-
-const SIZES = [
-  { Shape: 'Robusto', Length: 5, RingGauge: 50 },
-  { Shape: 'Toro', Length: 6, RingGauge: 52 },
-];
-
-/**
- * The sizes of a found line: its own `Shapes` when the seed gives them (an empty list is a line
- * without sizes yet), else a robusto and a toro made from the line.
- */
-function sizesOf(line: Row): Row[] {
-  if (Array.isArray(line['Shapes'])) {
-    return line['Shapes'] as Row[];
-  }
-  const lineId = Number(line['LineId']);
-  return SIZES.map((size, i) => {
-    const productId = lineId * 100 + i + 1;
-    return {
-      Id: productId,
-      ProductId: productId,
-      LineId: lineId,
-      Name: `${line['Name']} ${size.Shape}`,
-      Attributes: { ...((line['Attributes'] ?? {}) as Row), ...size },
-      Rating: { AverageRating: 0, RatingCount: 0 },
-    };
-  });
-}
-
 let benchCache: Row[] | undefined;
 
 /** Rows that only the bench's term finds, made once. */
@@ -598,20 +490,6 @@ function escapeHtml(text: string): string {
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
-}
-
-function hostOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '';
-  return HOST.test(host) ? host : 'localhost';
-}
-
-/**
- * Addresses of the seed name the demo itself as `{host}`. The service's own are protocol-relative
- * and the app reads those as https, which the demo does not serve: it answers with http.
- */
-function localise(record: Row, host: string): Row {
-  const text = JSON.stringify(record).replace(/(?<!:)\/\/\{host\}/g, `http://${host}`);
-  return JSON.parse(text.replaceAll('{host}', host)) as Row;
 }
 
 function paging(skip: unknown, take: unknown, pageSize: number) {

@@ -1,66 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError, type RouteModule } from '../context.js';
 import { identityOf, type Identity } from '../identity.js';
-import type { DemoState } from '../state.js';
-import { catalogView } from './catalog.js';
-
-type Row = Record<string, unknown>;
-
-/** A stored cigar-log entry: the answer's fields without `CigarDetails`, and whose it is. */
-interface StoredEntry extends Row {
-  Id: number;
-  Owner: string;
-  ProductId: number | null;
-  LineId: number | null;
-  List: string;
-}
-
-interface HumidorRow extends Row {
-  Id: string;
-  Name: string;
-}
-
-/** A list or humidor a cigar stands in, as the power search reports it. */
-export interface Membership {
-  ListId: string;
-  ListTitle: string;
-  LogId: number;
-}
-
-const LIST_TITLES: Record<string, string> = {
-  journal: 'Journal',
-  favorites: 'Favorites',
-  wishlist: 'Wish List',
-};
+import {
+  LIST_TITLES,
+  catalogView,
+  entriesOf,
+  humidorsOf,
+  type Row,
+  type StoredEntry,
+} from '../records.js';
 
 const FIRST_NEW_ID = 7100;
 // Fields an update may change; the rest belongs to the service.
 const UPDATABLE = ['List', 'Quantity', 'UserImageUrl', 'Location', 'Price', 'Date'] as const;
-
-const entriesOf = (state: DemoState) =>
-  state.collection<{ entries: StoredEntry[] }>('cigarlogs').entries;
-
-const humidorsOf = (state: DemoState, key: string): HumidorRow[] =>
-  state.collection<Record<string, HumidorRow[]>>('humidors')[key] ?? [];
-
-const compositeIdOf = (entry: { ProductId: unknown; LineId: unknown }) =>
-  entry.ProductId ? `P-${entry.ProductId}` : `L-${entry.LineId}`;
-
-/** Where the caller keeps the cigar `compositeId`, in the order the entries were made. */
-export function membershipsOf(state: DemoState, who: Identity, compositeId: string): Membership[] {
-  if (!who.user) {
-    return [];
-  }
-  const humidors = humidorsOf(state, who.key);
-  return entriesOf(state)
-    .filter((entry) => entry.Owner === who.key && compositeIdOf(entry) === compositeId)
-    .map((entry) => ({
-      ListId: entry.List,
-      ListTitle:
-        LIST_TITLES[entry.List] ?? humidors.find((h) => h.Id === entry.List)?.Name ?? entry.List,
-      LogId: entry.Id,
-    }));
-}
 
 /** The caller's humidors, and their cigar-log entries: create, copy, price, delete. */
 export const collectionsRoutes: RouteModule = (ctx) => {

@@ -1,4 +1,5 @@
 import { sendError, type RouteModule } from '../context.js';
+import { DOCUMENT_PICTURES } from './content-pictures.js';
 
 type Article = Record<string, unknown>;
 
@@ -19,9 +20,13 @@ export const contentRoutes: RouteModule = (ctx) => {
     return article ?? sendError(reply, 404, `No article with id '${id}'.`);
   });
 
-  // Stands in for the partner's web site under the articles' web root; one picture fails.
+  // Stands in for the partner's web site under the articles' web root: the seed documents'
+  // pictures, a small square for any other name, and one picture that fails.
   app.get('/partner/images/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
+    if (Object.prototype.hasOwnProperty.call(DOCUMENT_PICTURES, name)) {
+      return reply.type('image/svg+xml').send(DOCUMENT_PICTURES[name]);
+    }
     return name === 'missing.png'
       ? sendError(reply, 404, 'No such picture.')
       : reply.type('image/png').send(PICTURE);

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, EMPTY } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { selectNotificationsUnread } from '../notifications/store/notifications.selectors';
 import { AddCigarModalsService } from '../recognition/add-cigar-modals.service';
@@ -30,6 +30,7 @@ describe('LayoutComponent', () => {
   let isMobile$: BehaviorSubject<boolean>;
   let user: Account;
   const revision = signal(0);
+  const resolving = signal(false);
   let menu: { close: ReturnType<typeof vi.fn> };
   let flows: { addFromCamera: ReturnType<typeof vi.fn>; addFromSearch: ReturnType<typeof vi.fn> };
   const listing = environment.appStoreListingUrl;
@@ -42,7 +43,14 @@ describe('LayoutComponent', () => {
         provideRouter([]),
         provideMockStore({ selectors: [{ selector: selectNotificationsUnread, value: 0 }] }),
         { provide: DeviceService, useValue: { isMobile$ } },
-        { provide: SessionIdentity, useValue: { user, userChanges: revision.asReadonly() } },
+        {
+          provide: SessionIdentity,
+          useValue: {
+            user,
+            userChanges: revision.asReadonly(),
+            resolvingSession: resolving.asReadonly(),
+          },
+        },
         { provide: MenuController, useValue: menu },
         { provide: AddCigarModalsService, useValue: flows },
       ],
@@ -93,6 +101,7 @@ describe('LayoutComponent', () => {
       removeListener: () => undefined,
     }));
     user = new Account();
+    resolving.set(false);
     menu = { close: vi.fn().mockResolvedValue(true) };
     flows = {
       addFromCamera: vi.fn().mockResolvedValue(undefined),
@@ -205,6 +214,18 @@ describe('LayoutComponent', () => {
   });
 
   it.each([true, false])(
+    'offers no login while the saved session still loads (mobile %s)',
+    async (mobile) => {
+      resolving.set(true);
+      await render('web', mobile);
+      expect(menuEl().querySelector('.menu-login')).toBeNull();
+      resolving.set(false);
+      fixture.detectChanges();
+      expect(text(menuEl().querySelector('.menu-login'))).toBe('Login');
+    },
+  );
+
+  it.each([true, false])(
     'shows Screen Settings to kiosk users only (mobile %s)',
     async (mobile) => {
       await render('web', mobile);
@@ -278,7 +299,7 @@ describe('LayoutComponent', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith(
       'https://store.example.test/app?id=com.example&hl=en',
       '_blank',
-      'noopener',
+      'noopener,noreferrer',
     );
 
     environment.appStoreListingUrl = '';
@@ -298,6 +319,27 @@ describe('LayoutComponent', () => {
       .catch(() => false);
     expect(document.getElementById(APP_SHELL_ID)).toBeNull();
   });
+
+  it.each([
+    ['refused by a guard', () => false],
+    ['cancelled for a resolver with no answer', undefined],
+  ])(
+    "takes the start page's drawn shell away when the first navigation is %s",
+    async (_case, guard) => {
+      const shell = document.createElement('div');
+      shell.id = APP_SHELL_ID;
+      document.body.appendChild(shell);
+      await render();
+      const router = TestBed.inject(Router);
+      router.resetConfig([
+        guard
+          ? { path: 'here', children: [], canActivate: [guard] }
+          : { path: 'here', children: [], resolve: { nothing: () => EMPTY } },
+      ]);
+      expect(await router.navigateByUrl('/here')).toBe(false);
+      expect(document.getElementById(APP_SHELL_ID)).toBeNull();
+    },
+  );
 
   it('starts Scan and Search without a target list', async () => {
     await render('web', false);

@@ -12,14 +12,15 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationError, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { distinctUntilChanged, filter, take } from 'rxjs';
+import { distinctUntilChanged, filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../shell/device/device.service';
 import { whenIdle } from '../shell/helpers/when-idle';
+import { firstNavigationOutcome } from '../shell/routing/first-navigation';
 import { removeAppShell, removeAppShellWhenShown } from './app-shell';
 import { MENU_ID } from './menu-id';
 
@@ -72,12 +73,11 @@ export class LayoutComponent {
     });
     whenIdle(() => this.loadMenus());
 
-    // The start page's drawn shell gives way to the first screen, or to nothing when there is
-    // none to show.
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationError),
-        take(1),
+    // The start page's drawn shell gives way to the first screen once it shows (below), or
+    // to nothing when the first navigation ends without one (cancelled, failed or skipped).
+    firstNavigationOutcome(inject(Router))
+      .pipe(
+        filter((outcome) => !(outcome instanceof NavigationEnd)),
         takeUntilDestroyed(),
       )
       .subscribe(() => removeAppShell(this.document));

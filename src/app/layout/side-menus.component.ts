@@ -150,6 +150,8 @@ export class SideMenusComponent {
   private readonly identity = inject(SessionIdentity);
   /** The one active user record, taken once; login and logout change it in place. */
   readonly activeUser = this.identity.user;
+  /** The start-up still loads the saved session: no login is offered meanwhile. */
+  readonly resolvingSession = this.identity.resolvingSession;
   readonly unread = toSignal(this.store.select(selectNotificationsUnread), { initialValue: 0 });
 
   private readonly platform = Capacitor.getPlatform();

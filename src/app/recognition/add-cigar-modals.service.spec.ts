@@ -8,7 +8,8 @@ import { MY_CIGARS_CREATE_REQUEST } from '../collections/store/my-cigars.actions
 import { CameraImageModel } from '../shell/models/camera-image.model';
 import { ModalService } from '../shell/ui/modal.service';
 import { ToastService } from '../shell/ui/toast.service';
-import { AddCigarModalsService, type AddCigarTarget } from './add-cigar-modals.service';
+import { AddCigarModalsService } from './add-cigar-modals.service';
+import type { AddCigarTarget } from './add-cigar-target';
 import { CigarSearchModal } from '../catalog/dialogs/cigar-search.modal';
 import { CameraService, type CameraResult } from './camera/camera.service';
 import type { ScanLog } from './data/scan-log';
@@ -30,7 +31,7 @@ interface Closing {
 }
 
 interface Options {
-  camera?: () => Promise<CameraResult>;
+  camera?: (barcode?: boolean, sheetLeft?: () => void) => Promise<CameraResult>;
   /** How the first dialog closes. */
   dialog?: Closing;
   /** How the dialogs after it close, in order; any further one closes without a role. */
@@ -113,7 +114,7 @@ describe('AddCigarModalsService.addFromCamera', () => {
     const { service, store, showCameraOptions } = setup();
     await service.addFromCamera();
     expect(store.dispatch.mock.calls[0][0]).toEqual(USER_SETTINGS_REQUEST());
-    expect(showCameraOptions).toHaveBeenCalledWith(true);
+    expect(showCameraOptions).toHaveBeenCalledWith(true, expect.any(Function));
   });
 
   it('opens the crop dialog with the photo and the target', async () => {
@@ -241,15 +242,23 @@ describe('AddCigarModalsService.addFromCamera', () => {
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a cancel', false, null],
-    ['an empty failure', '', null],
-    ['a message', 'Unknown barcode', 'Unknown barcode'],
-    ['an error', new Error('File size too large. Max 10 MB'), 'File size too large. Max 10 MB'],
-    ['a service answer', { error: { Message: 'Busy' } }, 'Busy'],
-    ['a failure without text', {}, 'Something went wrong'],
-  ])('%s from the camera: %j', async (_case, failure, shown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Texts are messages for the user (a closed scanner gives one); only faults reach the console.
+  it.each<[string, unknown, string | null, boolean]>([
+    ['a cancel', false, null, false],
+    ['an empty failure', '', null, false],
+    ['a closed scanner', 'No Cigar Found, try again', 'No Cigar Found, try again', false],
+    ['a message', 'Unknown barcode', 'Unknown barcode', false],
+    [
+      'an error',
+      new Error('File size too large. Max 10 MB'),
+      'File size too large. Max 10 MB',
+      true,
+    ],
+    ['a service answer', { error: { Message: 'Busy' } }, 'Busy', true],
+    ['a failure without text', {}, 'Something went wrong', true],
+  ])('%s from the camera: %j', async (_case, failure, shown, logged) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleError.mockClear();
     const { service, toast } = setup({ camera: () => Promise.reject(failure) });
     await service.addFromCamera();
     const texts = [
@@ -257,6 +266,51 @@ describe('AddCigarModalsService.addFromCamera', () => {
       ...toast.showError.mock.calls.map(() => 'Something went wrong'),
     ];
     expect(texts).toEqual(shown === null ? [] : [shown]);
+    expect(consoleError).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
+
+describe('AddCigarModalsService.addFromCamera, one flow at a time', () => {
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const stalls = () => new Promise<CameraResult>(() => undefined);
+
+  it.each<[string, Options['camera'], Closing[], 'together' | 'later' | 'none', number]>([
+    ['a double tap', stalls, [], 'together', 1],
+    [
+      'a tap once the sheet was left without a choice',
+      (_b, left) => (left?.(), stalls()),
+      [],
+      'later',
+      2,
+    ],
+    [
+      'a tap once the flow ended, its message still coming in',
+      async () => ({ image }),
+      [{ role: 'cancel' }],
+      'later',
+      2,
+    ],
+    [
+      'a new photo from the not-found dialog',
+      async () => ({ image }),
+      [{ role: 'not-found', data: { scanLog } }, { role: 'camera' }],
+      'none',
+      2,
+    ],
+  ])('%s', async (_case, camera, [dialog, ...next], tap, sheets) => {
+    const { service, showCameraOptions, toast } = setup({ camera, dialog, next });
+    // A toast still on its way in holds nothing up.
+    toast.show.mockReturnValue(new Promise(() => undefined));
+    const first = service.addFromCamera();
+    if (tap === 'together') {
+      void service.addFromCamera();
+    }
+    await Promise.race([first, pause()]);
+    if (tap === 'later') {
+      void service.addFromCamera();
+    }
+    await pause();
+    expect(showCameraOptions).toHaveBeenCalledTimes(sheets);
   });
 });
 

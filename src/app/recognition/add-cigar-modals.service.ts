@@ -4,9 +4,11 @@ import { Store } from '@ngrx/store';
 import { USER_SETTINGS_REQUEST } from '../account/store/user.actions';
 import { getCigarCompositeId, type CigarIdFields } from '../catalog/data/cigar-record';
 import { MY_CIGARS_CREATE_REQUEST } from '../collections/store/my-cigars.actions';
-import { DEFAULT_LIST_TYPE, isHumidorList, type ListType } from '../shell/config/enums';
+import { DEFAULT_LIST_TYPE, isHumidorList } from '../shell/config/enums';
 import { createDebug } from '../shell/debug/debug';
 import { ToastService } from '../shell/ui/toast.service';
+import { hasTarget, idOf, type AddCigarTarget } from './add-cigar-target';
+import type { ScanOutcomeSteps } from './camera-flow';
 import type { ScanLog } from './data/scan-log';
 import {
   ScanNotFoundRole,
@@ -22,33 +24,29 @@ const resultDialogOptions = () => ({
   common: { htmlAttributes: { 'aria-label': 'Scan result' } },
 });
 
-/** A personal list, or a humidor by its id. */
-export type AddCigarTarget = ListType | number | string;
-
 /** The add-a-cigar flows started by the menus, the tab bar and the collection screens. */
 @Injectable({ providedIn: 'root' })
-export class AddCigarModalsService {
+export class AddCigarModalsService implements ScanOutcomeSteps {
   private readonly injector = inject(Injector);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly toastService = inject(ToastService);
   private readonly debug = createDebug('AddCigarModalsService');
 
+  /** The camera flow running now; a second tap while it runs starts nothing. */
+  private scan: symbol | undefined;
+
   /**
    * A cigar by a photo of its band or by its box's barcode. The camera, the crop dialog and
    * their libraries load with the first scan. Failures end here, as a toast unless silent.
+   * One flow at a time: a double tap opens one picture sheet.
    */
   async addFromCamera(addTo?: AddCigarTarget): Promise<void> {
-    // Loaded by the time a scan answers.
-    this.store.dispatch(USER_SETTINGS_REQUEST());
-    try {
-      const { cameraFlow } = await import('./camera-flow');
-      await cameraFlow(this, this.injector, addTo);
-    } catch (error) {
-      // Only code that failed to load ends here: the flow reports its own failures.
-      console.error(error);
-      await this.toastService.showError();
+    if (this.scan) {
+      this.debug('a scan is running');
+      return;
     }
+    await this.startScan(addTo);
   }
 
   /** Files a recognised cigar: to the target, or to the journal when there is none. */
@@ -96,7 +94,7 @@ export class AddCigarModalsService {
     const { role } = await modal.onWillDismiss();
     this.debug('not found closed', role);
     if (role === ScanNotFoundRole.CAMERA) {
-      await this.addFromCamera(addTo);
+      await this.startScan(addTo);
     } else if (role === ScanNotFoundRole.SEARCH) {
       await this.addFromSearch(addTo);
     }
@@ -136,6 +134,33 @@ export class AddCigarModalsService {
         return;
       default:
       // Its close button, a swipe or the back button: the scan ends here.
+    }
+  }
+
+  /**
+   * A camera flow, taking over from the one it is started in (the not-found dialog's new
+   * photo). It counts as running until it ends, or until its picture sheet is left without a
+   * choice, after which it never settles.
+   */
+  private async startScan(addTo?: AddCigarTarget): Promise<void> {
+    const scan = Symbol('scan');
+    this.scan = scan;
+    const ended = () => {
+      if (this.scan === scan) {
+        this.scan = undefined;
+      }
+    };
+    // Loaded by the time a scan answers.
+    this.store.dispatch(USER_SETTINGS_REQUEST());
+    try {
+      const { cameraFlow } = await import('./camera-flow');
+      await cameraFlow(this, this.injector, addTo, ended);
+    } catch (error) {
+      // Only code that failed to load ends here: the flow reports its own failures.
+      console.error(error);
+      await this.toastService.showError();
+    } finally {
+      ended();
     }
   }
 
@@ -185,13 +210,4 @@ export function searchTitle(addTo?: AddCigarTarget | null): string {
     return 'Search';
   }
   return isHumidorList(addTo) ? 'Add to Humidor' : `Add to ${addTo}`;
-}
-
-export function hasTarget(addTo: AddCigarTarget | null | undefined): addTo is AddCigarTarget {
-  return addTo !== null && addTo !== undefined && addTo !== '';
-}
-
-/** Ids arrive as numbers or texts; the list entry takes numbers, and none as null. */
-export function idOf(value: number | string | null | undefined): number | null {
-  return value === null || value === undefined || value === '' ? null : Number(value);
 }

@@ -10,13 +10,9 @@ import { getErrorMessage } from '../shell/helpers/get-error-message';
 import type { CameraImageModel } from '../shell/models/camera-image.model';
 import { ModalService } from '../shell/ui/modal.service';
 import { ToastService } from '../shell/ui/toast.service';
-import {
-  hasTarget,
-  idOf,
-  type AddCigarModalsService,
-  type AddCigarTarget,
-} from './add-cigar-modals.service';
+import { hasTarget, idOf, type AddCigarTarget } from './add-cigar-target';
 import { CameraService } from './camera/camera.service';
+import type { ScanLog } from './data/scan-log';
 import {
   ScannerModalRole,
   type ScannerModalData,
@@ -24,31 +20,54 @@ import {
 
 const debug = createDebug('AddCigarModalsService');
 
+/** The steps of the add-cigar flow a scan hands its outcome to. */
+export interface ScanOutcomeSteps {
+  openNotFound(scanLog: ScanLog | undefined, addTo?: AddCigarTarget): Promise<void>;
+  openAIResultsModal(
+    scanLog: ScanLog | undefined,
+    location: string | null | undefined,
+    addTo?: AddCigarTarget,
+  ): Promise<void>;
+  addCigarToList(
+    imageUrl: string | null | undefined,
+    recognitionId: ScanLog['logId'],
+    cigar: CigarIdFields | null | undefined,
+    addTo: AddCigarTarget | null | undefined,
+    location: string | null | undefined,
+  ): void;
+  navigateToCigar(
+    cigar: CigarIdFields | null | undefined,
+    recordId?: ScanLog['logId'],
+  ): Promise<boolean>;
+}
+
 /**
  * The scan behind `addFromCamera`, loaded with the first one: a photo through the crop dialog
  * to the step its role names, or a box barcode's product. Failures end here, as a toast
- * unless the user cancelled.
+ * unless the user cancelled. `sheetLeft` hears of a picture sheet left without a choice, where
+ * the flow stops without settling.
  */
 export async function cameraFlow(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   addTo?: AddCigarTarget,
+  sheetLeft?: () => void,
 ): Promise<void> {
   try {
-    const { image, product } = await injector.get(CameraService).showCameraOptions(true);
+    const { image, product } = await injector.get(CameraService).showCameraOptions(true, sheetLeft);
     if (product) {
       await addScannedProduct(modals, injector, product, addTo);
     } else if (image) {
       await cropAndRecognise(modals, injector, image, addTo);
     }
   } catch (error) {
-    await reportFailure(injector, error);
+    reportFailure(injector, error);
   }
 }
 
 /** A box barcode's product: filed when there is a target or the user adds scans, else shown. */
 async function addScannedProduct(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   product: CigarIdFields,
   addTo: AddCigarTarget | undefined,
@@ -69,7 +88,7 @@ async function addScannedProduct(
 }
 
 async function cropAndRecognise(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   image: CameraImageModel,
   addTo: AddCigarTarget | undefined,
@@ -89,7 +108,7 @@ async function cropAndRecognise(
 }
 
 async function routeCropResult(
-  modals: AddCigarModalsService,
+  modals: ScanOutcomeSteps,
   injector: Injector,
   role: string | undefined,
   data: ScannerModalData,
@@ -112,21 +131,34 @@ async function routeCropResult(
       await modals.navigateToCigar(cigar, scanLog?.logId);
       return;
     default:
-      // No photo, a failed recognition, or the dialog swiped away.
-      await injector.get(ToastService).show('No image found');
+      // No photo, a failed recognition, or the dialog swiped away. The scan ends here: a tap
+      // while the message comes in starts the next one.
+      injector
+        .get(ToastService)
+        .show('No image found')
+        .catch((error) => debug('toast failed', error));
   }
 }
 
-/** `false` and empty failures are a user's cancel; anything else is toasted as plain text. */
-async function reportFailure(injector: Injector, error: unknown): Promise<void> {
+/**
+ * `false` and empty failures are a user's cancel; anything else is toasted as plain text. A
+ * text is a message for the user (a scanner closed without a code gives one), not a fault.
+ */
+function reportFailure(injector: Injector, error: unknown): void {
   if (error === false || error === '' || error === null || error === undefined) {
     debug('cancelled');
     return;
   }
-  console.error(error);
+  if (typeof error === 'string') {
+    debug('ended', error);
+  } else {
+    console.error(error);
+  }
   const toastService = injector.get(ToastService);
   const message = getErrorMessage(error);
-  await (typeof message === 'string' && message.trim()
+  // Not waited for: the scan has ended.
+  (typeof message === 'string' && message.trim()
     ? toastService.show(message)
-    : toastService.showError());
+    : toastService.showError()
+  ).catch((toastError) => debug('toast failed', toastError));
 }

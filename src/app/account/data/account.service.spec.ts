@@ -7,7 +7,7 @@ import { FakePreferences } from '../../../testing/fake-preferences';
 import { StorageService } from '../../shell/cache/storage.service';
 import { LocalStorageService, PREFERENCES } from '../../shell/device/local-storage.service';
 import { SocketHandlerService } from '../../shell/realtime/socket-handler.service';
-import { AccountService } from './account.service';
+import { AccountService, UPLOAD_WITHOUT_ADDRESS_MESSAGE } from './account.service';
 import { ActiveUserService } from './active-user.service';
 
 let http: HttpTestingController;
@@ -125,4 +125,14 @@ describe('AccountService', () => {
     );
     http.expectNone('images/useravatar');
   });
+
+  it.each([[''], ['  '], [null], [{}]])(
+    'an upload answered with %j fails instead of emitting an address',
+    async (answer) => {
+      const service = setup();
+      const upload = firstValueFrom(service.uploadProfilePicture('data:image/png;base64,AAAA'));
+      http.expectOne('images/useravatar').flush(answer);
+      await expect(upload).rejects.toThrow(UPLOAD_WITHOUT_ADDRESS_MESSAGE);
+    },
+  );
 });

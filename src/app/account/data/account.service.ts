@@ -16,6 +16,8 @@ import type {
 import { ActiveUserService } from './active-user.service';
 import { SessionService } from './session.service';
 
+export const UPLOAD_WITHOUT_ADDRESS_MESSAGE = 'The picture could not be stored, please try again';
+
 /** Logins, registration, password reset and account changes; `SessionService` starts the session. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
@@ -100,10 +102,21 @@ export class AccountService {
       .pipe(map(() => this.activeUserService.update({ AvatarUrl: url || undefined })));
   }
 
-  /** Uploads a picture given as a data URL; a picture over the limit fails before any request. */
+  /**
+   * Uploads a picture given as a data URL and emits its stored address; a picture over the
+   * limit fails before any request. An answer without an address fails too: handed on, it
+   * would read as "remove the picture".
+   */
   uploadProfilePicture(dataUrl: string): Observable<string> {
     return defer(() =>
       this.api.uploadAvatar(dataUrlToBlob(dataUrl, environment.maxImageUploadSize)),
+    ).pipe(
+      map((address: unknown) => {
+        if (typeof address !== 'string' || !address.trim()) {
+          throw new Error(UPLOAD_WITHOUT_ADDRESS_MESSAGE);
+        }
+        return address;
+      }),
     );
   }
 }

@@ -3,23 +3,26 @@ import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { ModalService } from '../../shell/ui/modal.service';
-import { GuestRegistrationModal, IN_APP_BROWSER } from './guest-registration.modal';
+import { outsideWindow } from '../../shell/navigation/outside-link';
+import { GuestRegistrationModal } from './guest-registration.modal';
 import { RegisterModal } from './register.modal';
 
 describe('GuestRegistrationModal', () => {
   const shopSetting = environment.partnerShopUrl;
   let modals: { dismiss: ReturnType<typeof vi.fn>; createWZModal: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
-  let browser: ReturnType<typeof vi.fn>;
+  let browser: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
 
   function render(shop = 'https://www.shop.example.test/') {
     environment.partnerShopUrl = shop;
+    // In the phone app: the shop opens in the in-app browser.
+    vi.spyOn(outsideWindow, 'isNative').mockReturnValue(true);
+    vi.spyOn(outsideWindow, 'openInApp').mockImplementation(browser);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         { provide: ModalService, useValue: modals },
         { provide: Router, useValue: router },
-        { provide: IN_APP_BROWSER, useValue: browser },
       ],
     });
     const fixture = TestBed.createComponent(GuestRegistrationModal);
@@ -46,6 +49,7 @@ describe('GuestRegistrationModal', () => {
   });
 
   afterEach(() => {
+    vi.restoreAllMocks();
     environment.partnerShopUrl = shopSetting;
   });
 

@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { environment } from '../../../environments/environment';
-import { createDebug } from '../../shell/debug/debug';
 import { openOutsideLink, outsideAddress } from '../../shell/navigation/outside-link';
 import { RoutePaths } from '../../shell/routing/route-paths';
 import type { WZModalOptions } from '../../shell/ui/modal.service';
@@ -19,16 +16,6 @@ const HEADING = 'You are currently using Tavorin as a guest';
 export const GUEST_REGISTRATION_DIALOG: WZModalOptions = {
   common: { htmlAttributes: { 'aria-label': HEADING } },
 };
-
-/** Opens an address in the in-app browser; a token so tests can stand in for the plugin. */
-export const IN_APP_BROWSER = new InjectionToken<(url: string) => Promise<void>>('IN_APP_BROWSER', {
-  providedIn: 'root',
-  factory: () => (url) =>
-    Capacitor.isNativePlatform()
-      ? Browser.open({ url })
-      : // The plugin's browser fallback opens the window without `noopener`.
-        Promise.resolve(void openOutsideLink(url)),
-});
 
 /** The partner's shop from the setting, and its domain as the link text; none when unusable. */
 function partnerShop(): { url: string; domain: string } | null {
@@ -95,8 +82,6 @@ export class GuestRegistrationModal {
   protected readonly shop = partnerShop();
   private readonly modalService = inject(ModalService);
   private readonly router = inject(Router);
-  private readonly openInBrowser = inject(IN_APP_BROWSER);
-  private readonly debug = createDebug('GuestRegistrationModal');
 
   /** Opens the partner's shop; the prompt stays open. */
   openOberlund(event?: Event): void {
@@ -104,9 +89,7 @@ export class GuestRegistrationModal {
     if (!this.shop) {
       return;
     }
-    this.openInBrowser(this.shop.url).catch((error: unknown) =>
-      this.debug('opening the shop failed', error),
-    );
+    openOutsideLink(this.shop.url);
   }
 
   dismiss(): Promise<boolean> {

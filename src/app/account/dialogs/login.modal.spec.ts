@@ -4,12 +4,18 @@ import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { resetDebugChannels } from '../../shell/debug/debug';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalService } from '../../shell/ui/modal.service';
+import { provideIonic } from '../../shell/ui/provide-ionic';
 import { LoginComponent } from '../widgets/login.component';
 import { LoginModal, loginDialogOptions } from './login.modal';
 
 @Component({ selector: 'wz-login', template: '' })
 class FakeLogin {
+  static last?: FakeLogin;
+  constructor() {
+    FakeLogin.last = this;
+  }
   @Input() email: string | null | undefined;
   @Input() isOberlund = false;
   @Input() isFacebook = false;
@@ -26,7 +32,7 @@ describe('LoginModal', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
-        { provide: ModalService, useValue: modals },
+        { provide: IonModalToken, useValue: modals },
         { provide: Router, useValue: router },
       ],
     });
@@ -95,5 +101,43 @@ describe('LoginModal', () => {
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});
+
+@Component({ selector: 'wz-test-registration', template: 'Register' })
+class TestRegistration {}
+
+describe("LoginModal among the toolkit's dialogs", () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('closes itself when a registration opened over it reports the new account', async () => {
+    const router = { navigateByUrl: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [provideIonic({}), { provide: Router, useValue: router }],
+    });
+    TestBed.overrideComponent(LoginModal, {
+      remove: { imports: [LoginComponent] },
+      add: { imports: [FakeLogin] },
+    });
+    const modals = TestBed.inject(ModalService);
+    const login = await modals.createWZModal(LoginModal, {}, loginDialogOptions());
+    await login.present();
+    const loginClosed = login.onDidDismiss();
+    const form = FakeLogin.last!;
+
+    // As the form registers: a dialog over this one, whose success it reports once that dialog
+    // is about to close, while it is still the top one.
+    const registration = await modals.createWZModal(TestRegistration);
+    await registration.present();
+    void registration.onWillDismiss().then(({ role }) => {
+      if (role === 'success') {
+        form.registerSuccess.emit();
+      }
+    });
+    await registration.dismiss({}, 'success');
+
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/my-cigars'));
+    await expect(loginClosed).resolves.toMatchObject({ role: undefined });
+    expect(await modals.getTop()).toBeUndefined();
   });
 });

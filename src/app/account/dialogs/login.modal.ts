@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { createDebug } from '../../shell/debug/debug';
 import { RoutePaths } from '../../shell/routing/route-paths';
 import type { WZModalOptions } from '../../shell/ui/modal.service';
-import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { LoginComponent } from '../widgets/login.component';
 
 export const LOGIN_REQUIRED_TITLE = 'This action requires an account';
@@ -27,28 +21,10 @@ export function loginDialogOptions(title = LOGIN_REQUIRED_TITLE): WZModalOptions
 /** The sign-in form in a dialog, for a guest trying something that needs an account. */
 @Component({
   selector: 'wz-login-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    LoginComponent,
-  ],
+  imports: [DialogHeaderComponent, IonContent, LoginComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="dark" aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header [heading]="title" closeColor="dark" (closed)="dismiss()" />
     <ion-content class="ion-padding">
       <wz-login
         [email]="email"
@@ -60,11 +36,6 @@ export function loginDialogOptions(title = LOGIN_REQUIRED_TITLE): WZModalOptions
       />
     </ion-content>
   `,
-  styles: `
-    ion-title {
-      white-space: normal;
-    }
-  `,
 })
 export class LoginModal {
   // Set by the dialog factory before the first check.
@@ -73,13 +44,14 @@ export class LoginModal {
   @Input() isOberlund = false;
   @Input() isFacebook = false;
 
-  protected readonly closeIcon = close;
-  private readonly modalService = inject(ModalService);
+  // Its own dialog, not the top one: the registration dialog opened from the form is still on
+  // top while it reports the new account.
+  private readonly dialog = inject(IonModalToken);
   private readonly router = inject(Router);
   private readonly debug = createDebug('LoginModal');
 
   dismiss(): Promise<boolean> {
-    return this.modalService.dismiss();
+    return this.dialog.dismiss();
   }
 
   async onSignedIn(): Promise<void> {

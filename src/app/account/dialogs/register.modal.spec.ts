@@ -1,10 +1,12 @@
-import { ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, throwError } from 'rxjs';
 import { AnalyticsService } from '../../shell/analytics/analytics.service';
 import { LoaderService } from '../../shell/ui/loader.service';
 import { ModalService } from '../../shell/ui/modal.service';
+import { provideIonic } from '../../shell/ui/provide-ionic';
 import { DocumentPresenterModal } from '../../tools/dialogs/document-presenter.modal';
 import { AccountService } from '../data/account.service';
 import { RegisterModal } from './register.modal';
@@ -36,6 +38,7 @@ describe('RegisterModal', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: LoaderService, useValue: loader },
         { provide: ModalService, useValue: modals },
+        { provide: IonModalToken, useValue: modals },
         { provide: ErrorHandler, useValue: errors },
       ],
     });
@@ -225,5 +228,47 @@ describe('RegisterModal', () => {
     render();
     (root().querySelector('ion-button[aria-label="Close"]') as HTMLElement).click();
     expect(modals.dismiss).toHaveBeenCalledExactlyOnceWith();
+  });
+});
+
+@Component({ selector: 'wz-test-terms', template: 'Terms' })
+class TestTerms {}
+
+describe("RegisterModal among the toolkit's dialogs", () => {
+  afterEach(() => {
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+    vi.restoreAllMocks();
+  });
+
+  it('an account made while the terms are open over it closes the registration, not the terms', async () => {
+    const answer = new Subject<object>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({}),
+        { provide: AccountService, useValue: { signUp: () => answer } },
+        { provide: AnalyticsService, useValue: { register: () => undefined } },
+        {
+          provide: LoaderService,
+          useValue: { show: async () => undefined, hide: async () => undefined },
+        },
+      ],
+    });
+    // The toolkit makes the dialog's component: reach it through its first hook.
+    const created = vi.spyOn(RegisterModal.prototype, 'ngOnInit');
+    const modals = TestBed.inject(ModalService);
+    const registration = await modals.createWZModal(RegisterModal);
+    await registration.present();
+    const closed = registration.onWillDismiss();
+    const dialog = created.mock.contexts[0] as RegisterModal;
+    dialog.form.setValue(VALID);
+    dialog.submit();
+
+    const terms = await modals.createWZModal(TestTerms);
+    await terms.present();
+    answer.next({ Id: 10 });
+    answer.complete();
+
+    await expect(closed).resolves.toMatchObject({ data: {}, role: 'success' });
+    expect(await modals.getTop()).toBe(terms);
   });
 });

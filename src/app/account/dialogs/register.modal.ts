@@ -17,21 +17,19 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { AnalyticsService } from '../../shell/analytics/analytics.service';
 import type { WZModalOptions } from '../../shell/ui/modal.service';
 import { LoaderService } from '../../shell/ui/loader.service';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { ArticleId } from '../../tools/data/article-id';
 import type { RegistrationRequest } from '../data/account.models';
 import { AccountService } from '../data/account.service';
@@ -132,10 +130,7 @@ const FIELDS: readonly TextField[] = [
   selector: 'wz-register-modal',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    DialogHeaderComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -145,22 +140,14 @@ const FIELDS: readonly TextField[] = [
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Register</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header heading="Register" (closed)="dismiss()" />
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="submit()" novalidate>
         @for (field of fields; track field.name) {
           <ion-input
             class="register-field"
             labelPlacement="floating"
+            fill="outline"
             [label]="field.label"
             [type]="field.type"
             [autocomplete]="field.autocomplete"
@@ -193,6 +180,9 @@ const FIELDS: readonly TextField[] = [
     </ion-content>
   `,
   styles: `
+    .register-field {
+      margin-top: 8px;
+    }
     .field-error {
       margin: 4px 0 0;
       font-size: 0.85em;
@@ -215,7 +205,6 @@ export class RegisterModal implements OnInit {
   /** Set by the dialog factory before the first check. */
   @Input() email = '';
 
-  protected readonly closeIcon = close;
   protected readonly termsIcon = documentTextOutline;
   protected readonly fields = FIELDS;
   /** A request under way; " Register " waits for it. */
@@ -250,6 +239,8 @@ export class RegisterModal implements OnInit {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loaderService = inject(LoaderService);
   private readonly modalService = inject(ModalService);
+  // Its own dialog, not the top one: the terms may be open over it when the account is made.
+  private readonly dialog = inject(IonModalToken);
   private readonly errorHandler = inject(ErrorHandler);
   private closed = false;
 
@@ -278,7 +269,7 @@ export class RegisterModal implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalService.dismiss();
+    return this.dialog.dismiss();
   }
 
   async openEula(): Promise<void> {
@@ -318,7 +309,7 @@ export class RegisterModal implements OnInit {
       .subscribe({
         next: () => {
           if (!this.closed) {
-            void this.modalService.dismiss({}, 'success');
+            void this.dialog.dismiss({}, 'success');
           }
         },
         // The pipeline's toast told the user and the dialog keeps its values; still reported.

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
+import { outsideWindow } from '../../shell/navigation/outside-link';
 import { CanonicalUrlService } from '../../shell/routing/canonical-url.service';
 import { DocumentPresenter } from './document-presenter.page';
 
@@ -54,4 +55,14 @@ describe('DocumentPresenter', () => {
       expect(insert).not.toHaveBeenCalled();
     },
   );
+
+  it('opens a link of the document in its own window, never in place of the app', () => {
+    const open = vi.spyOn(outsideWindow, 'openWindow').mockImplementation(() => undefined);
+    const { body } = render({ Html: '<a href="https://www.example.test/terms">terms</a>' });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body.querySelector('a')?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.example.test/terms');
+    vi.restoreAllMocks();
+  });
 });

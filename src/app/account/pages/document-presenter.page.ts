@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OutsideLinksDirective } from '../../shell/navigation/outside-links.directive';
 import { CanonicalUrlService } from '../../shell/routing/canonical-url.service';
 import { RoutePaths } from '../../shell/routing/route-paths';
 import { prepareArticleHtml } from '../../tools/data/article-html';
@@ -17,7 +18,15 @@ import type { KnowledgeArticleRecord } from '../../tools/data/knowledge-api.reso
  */
 @Component({
   selector: 'privacy-policy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    OutsideLinksDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The article's own markup carries no component attributes: its rules must be global.
   encapsulation: ViewEncapsulation.None,
@@ -31,7 +40,8 @@ import type { KnowledgeArticleRecord } from '../../tools/data/knowledge-api.reso
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding document-presenter">
-      <div class="document-presenter-body" [innerHTML]="content"></div>
+      <!-- Focusable, so a long document without links still scrolls by keyboard. -->
+      <div class="document-presenter-body" tabindex="0" wzOutsideLinks [innerHTML]="content"></div>
     </ion-content>
   `,
   styles: `

@@ -148,6 +148,23 @@ describe('MyProfilePage', () => {
     expect(notes()).toEqual(['Field is required', "Passwords don't match"]);
   });
 
+  it('opened after a save attempt, the password section shows messages only for touched fields', async () => {
+    const { page, fixture } = setup();
+    page.form.controls.LastName.setValue('');
+    await page.submit();
+    page.openPasswordSection();
+    fixture.detectChanges();
+    const notes = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.field-error')].map((n) =>
+        n.textContent?.trim(),
+      );
+    expect(notes()).toEqual(['Field is required']);
+
+    page.form.controls.NewPassword.markAsTouched();
+    fixture.detectChanges();
+    expect(notes()).toEqual(['Field is required', 'Field is required']);
+  });
+
   it('a refused save keeps the edits and the open section', async () => {
     const { page, accountService, user, toasts } = setup();
     accountService.update.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400 })));

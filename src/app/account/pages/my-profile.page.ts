@@ -197,10 +197,13 @@ export class MyProfilePage implements OnDestroy {
     return this.form.hasError('passwordsDiffer') && (control.touched || this.submitted);
   }
 
+  /** Opened untouched: an earlier save attempt does not put messages under the new fields. */
   openPasswordSection(): void {
     this.changePassword = true;
+    this.submitted = false;
     for (const name of ['Password', 'NewPassword', 'NewPasswordConfirmation'] as const) {
       this.form.controls[name].enable();
+      this.form.controls[name].markAsUntouched();
     }
   }
 

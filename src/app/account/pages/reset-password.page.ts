@@ -86,6 +86,7 @@ function confirmationMatches(form: AbstractControl): ValidationErrors | null {
               name="password"
               label="New password *"
               labelPlacement="floating"
+              fill="outline"
               autocomplete="new-password"
               formControlName="Password"
             />
@@ -106,6 +107,7 @@ function confirmationMatches(form: AbstractControl): ValidationErrors | null {
               name="confirm-password"
               label="Confirm New password *"
               labelPlacement="floating"
+              fill="outline"
               autocomplete="new-password"
               formControlName="ConfirmPassword"
             />
@@ -130,6 +132,9 @@ function confirmationMatches(form: AbstractControl): ValidationErrors | null {
     </ion-content>
   `,
   styles: `
+    form ion-input {
+      margin-top: 8px;
+    }
     .login-banner {
       display: flex;
       justify-content: center;

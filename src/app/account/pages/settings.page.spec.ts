@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { ActionsSubject, type Action } from '@ngrx/store';
@@ -6,10 +7,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 import { PREFERENCES } from '../../shell/device/local-storage.service';
 import { FakePreferences } from '../../../testing/fake-preferences';
+import { SessionIdentity } from '../../shell/session/session-identity.service';
 import { ActiveUserService } from '../data/active-user.service';
 import type { UserSettings } from '../data/user.models';
 import {
   USER_DELETE_REQUEST,
+  USER_DELETE_SUCCESS,
   USER_ERROR,
   USER_SETTINGS_REQUEST,
   USER_SETTINGS_UPDATE_REQUEST,
@@ -58,7 +61,13 @@ function setup({ guest = false, stored }: { guest?: boolean; stored?: string } =
       { provide: PREFERENCES, useValue: preferences },
       {
         provide: ActiveUserService,
-        useValue: { isGuest: () => guest, isAuthenticated: () => !guest },
+        useFactory: () => {
+          const identity = inject(SessionIdentity);
+          return {
+            isGuest: () => !identity.isSignedIn(),
+            isAuthenticated: () => identity.isSignedIn(),
+          };
+        },
       },
       {
         provide: AlertController,
@@ -74,6 +83,10 @@ function setup({ guest = false, stored }: { guest?: boolean; stored?: string } =
       },
     ],
   });
+  const identity = TestBed.inject(SessionIdentity);
+  if (!guest) {
+    identity.user.Id = 7;
+  }
   const store = TestBed.inject(MockStore);
   const dispatched: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => {
@@ -88,6 +101,7 @@ function setup({ guest = false, stored }: { guest?: boolean; stored?: string } =
   return {
     page,
     fixture,
+    identity,
     store,
     actions$,
     preferences,
@@ -234,6 +248,29 @@ describe('SettingsPage', () => {
   });
 
   it.each([
+    ['a refused deletion keeps the changes unsaved', [USER_ERROR()], true, true],
+    [
+      'an accepted one leaves nothing to ask about',
+      [USER_DELETE_SUCCESS(), USER_ERROR()],
+      true,
+      false,
+    ],
+    ['a refusal of an unchanged page leaves it unchanged', [USER_ERROR()], false, false],
+  ])('%s', async (_case, answers, changedBefore, changed) => {
+    const { page, show, actions$, answer } = setup();
+    show();
+    if (changedBefore) {
+      page.settingsForm.controls.AutoAddReviewed.setValue(true);
+      page.settingsForm.markAsDirty();
+    }
+    answer('delete');
+    await page.deleteAlert();
+    expect(page.settingsForm.dirty).toBe(false);
+    answers.forEach((action) => actions$.next(action));
+    expect(page.settingsForm.dirty).toBe(changed);
+  });
+
+  it.each([
     [false, true],
     [true, false],
   ])(
@@ -255,4 +292,24 @@ describe('SettingsPage', () => {
       ).toBe(guest);
     },
   );
+
+  it('opened before the account has loaded, unlocks the auto-post toggles once it has', async () => {
+    const { fixture, identity, show } = setup({ guest: true });
+    show();
+    const element = fixture.nativeElement as HTMLElement;
+    const locked = () =>
+      ['AutoPostScans', 'AutoPostReviews'].map(
+        (name) =>
+          (element.querySelector(`ion-toggle[formcontrolname="${name}"]`) as HTMLIonToggleElement)
+            .disabled,
+      );
+    expect(locked()).toEqual([true, true]);
+
+    identity.user.Id = 7;
+    identity.userChanged();
+    await fixture.whenStable();
+    expect(locked()).toEqual([false, false]);
+    expect(element.textContent).toContain('Delete My Account');
+    expect(fixture.componentInstance.settingsForm.dirty).toBe(false);
+  });
 });

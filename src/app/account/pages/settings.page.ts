@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  computed,
   DestroyRef,
+  effect,
   inject,
   Injector,
 } from '@angular/core';
@@ -27,16 +29,18 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Actions, ofType } from '@ngrx/effects';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, take } from 'rxjs';
 import { createDebug } from '../../shell/debug/debug';
 import { LocalStorageService } from '../../shell/device/local-storage.service';
 import { RoutePaths } from '../../shell/routing/route-paths';
+import { SessionIdentity } from '../../shell/session/session-identity.service';
 import { ActiveUserService } from '../data/active-user.service';
 import type { ShareWith, UserSettings } from '../data/user.models';
 import {
   USER_DELETE_REQUEST,
+  USER_DELETE_SUCCESS,
   USER_ERROR,
   USER_SETTINGS_REQUEST,
   USER_SETTINGS_UPDATE_REQUEST,
@@ -124,6 +128,7 @@ export class SettingsPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly localStorageService = inject(LocalStorageService);
   private readonly activeUserService = inject(ActiveUserService);
+  private readonly identity = inject(SessionIdentity);
   private readonly debug = createDebug('SettingsPage');
 
   readonly home = RoutePaths.myCigars();
@@ -139,15 +144,35 @@ export class SettingsPage {
   readonly settingsForm = settingsForm();
   /** Outside the form: choosing a start page alone is not an unsaved change. */
   readonly defaultRouteControl = new FormControl<string>(DEFAULT_START_PAGE, { nonNullable: true });
-  readonly isGuest = this.activeUserService.isGuest();
+  /**
+   * Followed, not taken once: opened by address or on a reload, the page is made before the
+   * account has loaded, and a signed-in user would find the auto-post toggles locked.
+   */
+  readonly isGuest = computed(() => {
+    this.identity.userChanges();
+    return this.activeUserService.isGuest();
+  });
+  readonly isAuthenticated = computed(() => {
+    this.identity.userChanges();
+    return this.activeUserService.isAuthenticated();
+  });
   readonly isLoading$ = this.store.select(selectUserIsLoading);
   readonly settings$ = this.store.select(selectUserSettings);
 
   constructor() {
-    if (this.isGuest) {
-      this.settingsForm.controls.AutoPostScans.disable();
-      this.settingsForm.controls.AutoPostReviews.disable();
-    }
+    effect(() => {
+      const guest = this.isGuest();
+      for (const control of [
+        this.settingsForm.controls.AutoPostScans,
+        this.settingsForm.controls.AutoPostReviews,
+      ]) {
+        if (guest) {
+          control.disable();
+        } else {
+          control.enable();
+        }
+      }
+    });
     this.localStorageService
       .get(DEFAULT_ROUTE_KEY)
       .then((stored) => {
@@ -156,10 +181,6 @@ export class SettingsPage {
         }
       })
       .catch((error: unknown) => this.debug('reading the start page failed', error));
-  }
-
-  isAuthenticated(): boolean {
-    return this.activeUserService.isAuthenticated();
   }
 
   ionViewWillEnter(): void {
@@ -191,20 +212,7 @@ export class SettingsPage {
       return;
     }
     // Unchanged before the answer: on success the app goes back at once, through the guard.
-    this.settingsForm.markAsPristine();
-    // A refused save leaves the changes unsaved, and the guard must ask about them again.
-    this.actions$
-      .pipe(
-        ofType(USER_SETTINGS_UPDATE_SUCCESS, USER_ERROR),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((action) => {
-        if (action.type === USER_ERROR.type) {
-          this.settingsForm.markAsDirty();
-          this.changeDetector.markForCheck();
-        }
-      });
+    this.markSavedUnless(USER_SETTINGS_UPDATE_SUCCESS);
     // Every field, shown or not, enabled or not.
     const settings = this.settingsForm.getRawValue() as UserSettings;
     this.store.dispatch(USER_SETTINGS_UPDATE_REQUEST({ settings }));
@@ -235,9 +243,30 @@ export class SettingsPage {
     ]);
     if (role === 'delete') {
       // The navigation that follows the deletion must pass the guard without asking.
-      this.settingsForm.markAsPristine();
+      this.markSavedUnless(USER_DELETE_SUCCESS);
       this.store.dispatch(USER_DELETE_REQUEST());
     }
+  }
+
+  /**
+   * Marks the form unchanged ahead of the answer to the request about to be sent; a refusal
+   * leaves the changes unsaved again, and the guard asks about them once more.
+   */
+  private markSavedUnless(success: { readonly type: string }): void {
+    const changed = this.settingsForm.dirty;
+    this.settingsForm.markAsPristine();
+    this.actions$
+      .pipe(
+        filter((action) => action.type === success.type || action.type === USER_ERROR.type),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((action) => {
+        if (action.type === USER_ERROR.type && changed) {
+          this.settingsForm.markAsDirty();
+          this.changeDetector.markForCheck();
+        }
+      });
   }
 
   /** An alert that only its buttons close; `label` names it, as it has no header. */

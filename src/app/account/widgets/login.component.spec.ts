@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ErrorHandler, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
@@ -151,6 +152,34 @@ describe('LoginComponent', () => {
       });
     });
 
+    it.each([
+      ['a refusal', 401, true],
+      ['a bad request', 400, true],
+      ['no answer', 0, false],
+      ['a service failure', 500, false],
+    ])(
+      'after %s (%i) the password is drawn invalid: %s; the same values can be sent again',
+      async (_case, status, refused) => {
+        account.login.mockReturnValue(throwError(() => new HttpErrorResponse({ status })));
+        const { login, fixture } = render();
+        login.form.setValue({ type: 'tavorin', email: 'sam@example.test', password: 'wrong' });
+        login.submit();
+        await fixture.whenStable();
+        const field = (fixture.nativeElement as HTMLElement).querySelector(
+          'ion-input[type="password"]',
+        ) as HTMLElement;
+        // The toolkit copies the state onto its field a frame later.
+        const [shown, absent] = refused
+          ? ['ion-invalid', 'ion-valid']
+          : ['ion-valid', 'ion-invalid'];
+        await vi.waitFor(() => expect(field.classList).toContain(shown));
+        expect(field.classList).not.toContain(absent);
+
+        login.submit();
+        expect(account.login).toHaveBeenCalledTimes(2);
+      },
+    );
+
     it('abandons the request and its overlay when the form goes away', () => {
       const answer = new Subject<object>();
       let unsubscribed = false;
@@ -287,7 +316,10 @@ describe('LoginComponent', () => {
     }
 
     async function openAlert(login: LoginComponent): Promise<Alert> {
-      alerts.create.mockResolvedValue({ present: vi.fn(async () => undefined) });
+      alerts.create.mockResolvedValue({
+        present: vi.fn(async () => undefined),
+        addEventListener: () => undefined,
+      });
       await login.forgot();
       return alerts.create.mock.calls[0][0];
     }
@@ -313,6 +345,24 @@ describe('LoginComponent', () => {
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('Please check your email');
       expect(host.events).toEqual(['forgot']);
       expect(overlay()).toEqual([false, 'hide']);
+    });
+
+    it('Enter in the address sends it as "Send" does, and closes the alert', async () => {
+      account.forgotPassword.mockReturnValue(of({}));
+      const toolkit = new AlertController();
+      alerts.create.mockImplementation((options) => toolkit.create(options));
+      const { login, host } = render();
+      await login.forgot();
+      const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+      const closed = alert.onDidDismiss();
+      const input = alert.querySelector('input') as HTMLInputElement;
+      input.value = 'typed@example.test';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+
+      await closed;
+      expect(account.forgotPassword).toHaveBeenCalledExactlyOnceWith('typed@example.test');
+      expect(host.events).toEqual(['forgot']);
     });
 
     it('sends an empty address unchecked; a refusal reaches the error handler', async () => {

@@ -11,6 +11,7 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
@@ -33,6 +34,13 @@ import { openRegisterDialog } from '../dialogs/open-register-dialog';
 import { AutofillDirective } from './autofill.directive';
 
 export type LoginAccountType = 'tavorin' | 'oberlund';
+
+const SEND_BUTTON_CLASS = 'forgot-send';
+
+/** The service turned the e-mail and password down (not a failure to reach it). */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && [400, 401, 403].includes(error.status);
+}
 
 /**
  * The sign-in form: a native or partner-retailer account by password, or Facebook; from here
@@ -68,6 +76,7 @@ export type LoginAccountType = 'tavorin' | 'oberlund';
         type="email"
         label="Email"
         labelPlacement="floating"
+        fill="outline"
         autocomplete="email"
         formControlName="email"
         appAutofill
@@ -77,6 +86,7 @@ export type LoginAccountType = 'tavorin' | 'oberlund';
         type="password"
         label="Password"
         labelPlacement="floating"
+        fill="outline"
         autocomplete="current-password"
         formControlName="password"
         appAutofill
@@ -192,6 +202,8 @@ export class LoginComponent implements OnChanges {
   }
 
   submit(): void {
+    // A refusal of the last attempt does not hold back the next one.
+    this.form.controls.password.updateValueAndValidity();
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
@@ -208,9 +220,19 @@ export class LoginComponent implements OnChanges {
         // The pipeline's toast told the user; the failure is still reported.
         error: (error: unknown) => {
           hide();
+          if (isRefusal(error)) {
+            this.markPasswordRefused();
+          }
           this.errorHandler.handleError(error);
         },
       });
+  }
+
+  /** Drawn invalid until it is typed again: the field would otherwise show as valid. */
+  private markPasswordRefused(): void {
+    const password = this.form.controls.password;
+    password.setErrors({ refused: true });
+    password.markAsTouched();
   }
 
   async forgot(): Promise<void> {
@@ -231,12 +253,20 @@ export class LoginComponent implements OnChanges {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Send',
+          cssClass: SEND_BUTTON_CLASS,
           handler: (data: { email?: string } | undefined) => {
             // Sent as typed: the service's answer judges the address.
             this.sendResetMail(data?.email ?? '');
           },
         },
       ],
+    });
+    // Enter in the address sends, as "Send" does (with its handler, which closes the alert).
+    alert.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLInputElement) {
+        event.preventDefault();
+        alert.querySelector<HTMLElement>(`button.${SEND_BUTTON_CLASS}`)?.click();
+      }
     });
     await alert.present();
   }

@@ -100,6 +100,12 @@ describe('best prices', () => {
     ['no blocks', undefined, undefined, undefined],
     // As the model form renames them, so the plain record agrees with it.
     ['partner keys as sent', { SinglePrice: 11 }, { PartnerSinglePriceMin: 7.25 }, 7.25],
+    [
+      'regular minimum beside an empty exact price',
+      { SinglePriceMin: 7.25, SinglePrice: 0 },
+      { SinglePriceMin: 9 },
+      7.25,
+    ],
   ])('single: %s', (_name, Prices, PartnerPrices, best) => {
     expect(bestSinglePrice({ Prices, PartnerPrices })).toBe(best);
   });

@@ -1,6 +1,6 @@
 import { CigarType } from '../../shell/config/enums';
 import { PricesModel } from '../../shell/models/prices.model';
-import type { CigarNote, CigarReview } from './product.model';
+import type { ReviewForm } from './catalog.models';
 
 /** "P-<ProductId>" for one size, "L-<LineId>" for a whole line. */
 export type CigarCompositeId = string;
@@ -59,6 +59,25 @@ export interface CigarAttributes {
   [key: string]: unknown;
 }
 
+/** The user's note on a cigar; the realtime copy also names its cigar. */
+export interface CigarNoteRecord {
+  Note?: string | null;
+  ProductId?: number | null;
+  LineId?: number | null;
+  [key: string]: unknown;
+}
+
+/** A review: `Id` is "R-<ReviewId>" for one written here, "O-<OberlundReviewId>" for an imported one. */
+export interface CigarReviewRecord extends ReviewForm {
+  Id?: string | null;
+  ReviewId?: number | null;
+  OberlundReviewId?: number | null;
+  /** Set by the service; above 0 once the user has rated the cigar. */
+  Rating?: number | null;
+  CreatedOn?: string | null;
+  [key: string]: unknown;
+}
+
 export interface CigarFeatures {
   /** Minutes. */
   SmokingTime?: number | null;
@@ -112,8 +131,8 @@ export interface CigarRecord extends CigarIdFields {
     ShippingDate?: string | null;
   } | null;
   AdUrl?: string | null;
-  MyRating?: CigarReview | null;
-  MyNote?: CigarNote | null;
+  MyRating?: CigarReviewRecord | null;
+  MyNote?: CigarNoteRecord | null;
   MyCigarFeatures?: CigarFeatures | null;
   SmokingTime?: number | null;
   Shapes?: CigarRecord[] | null;
@@ -139,6 +158,25 @@ export function hasProductId(record: CigarIdFields | null | undefined): boolean 
 
 export function getCigarCompositeId(record: CigarIdFields | null | undefined): CigarCompositeId {
   return hasProductId(record) ? `P-${record?.ProductId}` : `L-${record?.LineId}`;
+}
+
+/**
+ * The key a record is held under in the store: its composite id, where a size of a line as the
+ * service sends it (its product id in a numeric `Id`, no `ProductId`) is that product, as its
+ * model form makes it. A record that names neither a product nor a line has no key.
+ */
+export function cigarKeyOf(record: unknown): CigarCompositeId | undefined {
+  if (!isCigarRecord(record)) {
+    return undefined;
+  }
+  if (hasProductId(record)) {
+    return `P-${record.ProductId}`;
+  }
+  const size = record.Id;
+  if (typeof size === 'number' && size !== 0 && Number.isFinite(size)) {
+    return `P-${size}`;
+  }
+  return isSet(record.LineId) ? `L-${record.LineId}` : undefined;
 }
 
 export interface CigarTypeAndId {

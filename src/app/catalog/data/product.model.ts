@@ -7,7 +7,9 @@ import {
   getCigarCompositeId,
   type CigarAttributes,
   type CigarFeatures,
+  type CigarNoteRecord,
   type CigarRecord,
+  type CigarReviewRecord,
   type RatingSummary,
   type RelatedLine,
 } from './cigar-record';
@@ -28,15 +30,14 @@ export class ProductImageModel extends BaseModel {
   declare ImageUrl?: string | null;
 }
 
-/** The user's note on a cigar; the realtime copy also names its cigar. */
-export class CigarNote extends BaseModel {
+export class CigarNote extends BaseModel implements CigarNoteRecord {
   declare Note?: string | null;
   declare ProductId?: number | null;
   declare LineId?: number | null;
 }
 
-/** A review: "R-<ReviewId>" for one written here, "O-<OberlundReviewId>" for an imported one. */
-export class CigarReview extends BaseModel {
+/** Sets its `Id` when built: "R-<ReviewId>", else "O-<OberlundReviewId>". */
+export class CigarReview extends BaseModel implements CigarReviewRecord {
   declare Id?: string | null;
   declare ReviewId?: number | null;
   declare OberlundReviewId?: number | null;

@@ -37,6 +37,30 @@ function positionOf(choices: readonly PowerSearchChoice[], id: number | undefine
   return Math.max(position, 0);
 }
 
+/** A dual-knob slider over the sizes the service offers. */
+interface RangeFilter {
+  title: string;
+  /** The heading's id, which names the slider. */
+  id: string;
+  control: 'lengthRange' | 'ringGaugeRange';
+  span: { min: number; max: number };
+}
+
+/** A several-choice picker over one list of the service's choices. */
+interface ChoicePicker {
+  label: string;
+  control: 'Shapes' | 'Sections' | 'Origins' | 'Wrappers';
+  options?: { cssClass: string };
+}
+
+// Long wrapper names wrap in the open list instead of being cut.
+const PICKERS: readonly ChoicePicker[] = [
+  { label: 'Shape', control: 'Shapes' },
+  { label: 'Section', control: 'Sections' },
+  { label: 'Cigar Origin', control: 'Origins' },
+  { label: 'Wrapper', control: 'Wrappers', options: { cssClass: 'wrap-select-options' } },
+];
+
 /** The filter part of the power search: shapes, origins, wrappers, sizes, strength and colour. */
 @Component({
   selector: 'advanced-search',
@@ -71,76 +95,41 @@ function positionOf(choices: readonly PowerSearchChoice[], id: number | undefine
     <ion-content>
       <form [formGroup]="form" (ngSubmit)="search()">
         <ion-list>
-          <ion-item>
-            <ion-select label="Shape" formControlName="Shapes" [multiple]="true">
-              @for (choice of searchParams.Shapes; track choice.Id) {
-                <ion-select-option [value]="choice.Id">{{ choice.Name }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-select label="Section" formControlName="Sections" [multiple]="true">
-              @for (choice of searchParams.Sections; track choice.Id) {
-                <ion-select-option [value]="choice.Id">{{ choice.Name }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-select label="Cigar Origin" formControlName="Origins" [multiple]="true">
-              @for (choice of searchParams.Origins; track choice.Id) {
-                <ion-select-option [value]="choice.Id">{{ choice.Name }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-select
-              label="Wrapper"
-              formControlName="Wrappers"
-              [multiple]="true"
-              [interfaceOptions]="wrappingOptions"
-            >
-              @for (choice of searchParams.Wrappers; track choice.Id) {
-                <ion-select-option [value]="choice.Id">{{ choice.Name }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
+          @for (picker of pickers; track picker.control) {
+            <ion-item>
+              <ion-select
+                [label]="picker.label"
+                [formControlName]="picker.control"
+                [multiple]="true"
+                [interfaceOptions]="picker.options"
+              >
+                @for (choice of searchParams[picker.control]; track choice.Id) {
+                  <ion-select-option [value]="choice.Id">{{ choice.Name }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+          }
         </ion-list>
 
-        <section class="filter">
-          <h2 class="filter-title" id="advanced-length">Length</h2>
-          <ion-range
-            formControlName="lengthRange"
-            aria-labelledby="advanced-length"
-            [dualKnobs]="true"
-            [pin]="true"
-            [snaps]="true"
-            [ticks]="false"
-            [step]="1"
-            [min]="lengths.min"
-            [max]="lengths.max"
-          />
-          <div class="bounds">
-            <span>{{ lengths.min }}</span><span>{{ lengths.max }}</span>
-          </div>
-        </section>
-
-        <section class="filter">
-          <h2 class="filter-title" id="advanced-ring-gauge">Ring Gauge</h2>
-          <ion-range
-            formControlName="ringGaugeRange"
-            aria-labelledby="advanced-ring-gauge"
-            [dualKnobs]="true"
-            [pin]="true"
-            [snaps]="true"
-            [ticks]="false"
-            [step]="1"
-            [min]="ringGauges.min"
-            [max]="ringGauges.max"
-          />
-          <div class="bounds">
-            <span>{{ ringGauges.min }}</span><span>{{ ringGauges.max }}</span>
-          </div>
-        </section>
+        @for (range of ranges; track range.control) {
+          <section class="filter">
+            <h2 class="filter-title" [id]="range.id">{{ range.title }}</h2>
+            <ion-range
+              [formControlName]="range.control"
+              [attr.aria-labelledby]="range.id"
+              [dualKnobs]="true"
+              [pin]="true"
+              [snaps]="true"
+              [ticks]="false"
+              [step]="1"
+              [min]="range.span.min"
+              [max]="range.span.max"
+            />
+            <div class="bounds">
+              <span>{{ range.span.min }}</span><span>{{ range.span.max }}</span>
+            </div>
+          </section>
+        }
 
         <section class="filter">
           <ion-toggle formControlName="strengthEnabled" (ionChange)="toggleStrenghtColor($event)">
@@ -241,7 +230,7 @@ export class AdvancedSearchModal implements OnInit {
 
   private readonly modalService = inject(ModalService);
 
-  protected readonly wrappingOptions = { cssClass: 'wrap-select-options' };
+  protected readonly pickers = PICKERS;
 
   readonly form = new FormGroup({
     Shapes: new FormControl<number[]>([], { nonNullable: true }),
@@ -258,6 +247,7 @@ export class AdvancedSearchModal implements OnInit {
 
   protected lengths: { min: number; max: number } = { min: 0, max: 0 };
   protected ringGauges: { min: number; max: number } = { min: 0, max: 0 };
+  protected ranges: RangeFilter[] = [];
   /** The wrapper colours from last to first: the slider's position 0 is the last colour. */
   protected wrapperColors: PowerSearchChoice[] = [];
 
@@ -266,6 +256,15 @@ export class AdvancedSearchModal implements OnInit {
     const current = this.currentValues ?? null;
     this.lengths = spanOf(params?.Lengths);
     this.ringGauges = spanOf(params?.RingGauges);
+    this.ranges = [
+      { title: 'Length', id: 'advanced-length', control: 'lengthRange', span: this.lengths },
+      {
+        title: 'Ring Gauge',
+        id: 'advanced-ring-gauge',
+        control: 'ringGaugeRange',
+        span: this.ringGauges,
+      },
+    ];
     this.wrapperColors = [...(params?.WrapperColors ?? [])].reverse();
     const strengthId = current?.Strengths?.[0];
     const wrapperColorId = current?.WrapperColors?.[0];

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { CigarRecord } from '../data/cigar-record';
 import { Nl2brPipe } from '../widgets/nl2br.pipe';
 import { SanitizeMarkupPipe } from '../widgets/sanitize-markup.pipe';
@@ -15,29 +9,10 @@ import { SanitizeMarkupPipe } from '../widgets/sanitize-markup.pipe';
 /** One attribute value of a cigar with the service's explanation of it. */
 @Component({
   selector: 'wz-attribute-description-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    Nl2brPipe,
-    SanitizeMarkupPipe,
-  ],
+  imports: [DialogHeaderComponent, IonContent, Nl2brPipe, SanitizeMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ attributeName }} - {{ value }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header [heading]="heading" (closed)="close()" />
     <ion-content class="ion-padding">
       @if (explanation) {
         <div class="explanation" [innerHTML]="explanation | nl2br | sanitizeMarkup"></div>
@@ -51,11 +26,14 @@ export class AttributeDescriptionModal {
   /** The attribute key as the record names it (`WrapperColor`), shown as it is. */
   @Input() attributeName = '';
 
-  protected readonly closeIcon = close;
   private readonly modalService = inject(ModalService);
 
   protected get value(): unknown {
     return this.cigar?.Attributes?.[this.attributeName] ?? '';
+  }
+
+  protected get heading(): string {
+    return `${this.attributeName ?? ''} - ${this.value}`;
   }
 
   protected get explanation(): unknown {

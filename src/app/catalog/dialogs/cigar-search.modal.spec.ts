@@ -113,6 +113,31 @@ describe('CigarSearchModal', () => {
     expect(sheets).toHaveLength(0);
   });
 
+  it.each<[string, string | undefined, object]>([
+    ['a size choice for a humidor', 'h-7', LINE],
+    ['a size choice for a list', 'wishlist', LINE],
+    ['the question where to go', undefined, IN_LISTS],
+  ])('a second tap while %s is open starts nothing', async (_name, addTo, row) => {
+    const { fixture, modal, element, dismiss, sizeChoice, sheets, choose } = setup(
+      { addTo },
+      withRows({ term: 'maduro', init: true }, [row]),
+    );
+    let answer!: (choice: unknown) => void;
+    const pending = new Promise((resolve) => (answer = resolve));
+    sizeChoice.mockReturnValue(pending);
+    choose(() => pending as never);
+    const first = modal.addCigar(row as A.CigarSearchResult);
+    await fixture.whenStable();
+    await modal.addCigar(row as A.CigarSearchResult);
+    expect(sizeChoice.mock.calls.length + sheets.length).toBe(1);
+    expect(element.querySelector<HTMLIonItemElement>('cigar-info ion-item')?.disabled).toBe(true);
+    answer(addTo ? SIZE : { data: '/cigar/P-1002' });
+    await first;
+    expect(dismiss).toHaveBeenCalledOnce();
+    await fixture.whenStable();
+    expect(element.querySelector<HTMLIonItemElement>('cigar-info ion-item')?.disabled).toBe(false);
+  });
+
   it('a row in lists and a humidor asks where to go, without a cancel button', async () => {
     const { modal, dismiss, sheets, choose } = setup();
     choose((buttons) => buttons[3]);

@@ -8,29 +8,28 @@ import {
   ViewChild,
   computed,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { distinctUntilChanged, filter, first } from 'rxjs';
 import { isHumidorList } from '../../shell/config/enums';
 import { RoutePaths } from '../../shell/routing/route-paths';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { CigarChoice } from '../data/catalog.models';
 import { CigarsService } from '../data/cigars.service';
 import { CIGARS_SEARCH_REQUEST, type CigarSearchResult } from '../store/cigars-search.actions';
@@ -66,10 +65,8 @@ function segment(value: unknown): string | undefined {
 @Component({
   selector: 'cigar-search',
   imports: [
-    IonHeader,
+    DialogHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -84,17 +81,9 @@ function segment(value: unknown): string | undefined {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <wz-dialog-header [heading]="title" (closed)="dismiss()">
       <cigar-search-header />
-    </ion-header>
+    </wz-dialog-header>
     <ion-content>
       @if (showTip()) {
         <div class="tip">
@@ -105,7 +94,8 @@ function segment(value: unknown): string | undefined {
           </div>
         </div>
       } @else {
-        <ion-list class="results">
+        <!-- Focusable, so the keys still scroll it while its rows are disabled. -->
+        <ion-list class="results" tabindex="0" aria-label="Search results">
           @if (!rows().length && !isLoading()) {
             <ion-item lines="none">
               <ion-label>No Search Results</ion-label>
@@ -121,6 +111,7 @@ function segment(value: unknown): string | undefined {
               [maxBoxQty]="row.MaxBoxQty"
               [inLists]="row.InLists"
               [button]="true"
+              [disabled]="adding()"
               (cigarClicked)="addCigar(row)"
             />
           }
@@ -198,10 +189,11 @@ export class CigarSearchModal implements OnInit {
   private readonly term = this.store.selectSignal(selectCigarsSearchTerm);
   private readonly hasFilters = this.store.selectSignal(selectCigarsSearchHasFilters);
 
+  /** A tapped row's choice is under way: further taps start nothing. */
+  readonly adding = signal(false);
   readonly showTip = computed(() => !this.term() && !this.hasFilters());
   readonly showFooter = computed(() => this.init() && !this.showTip());
 
-  protected readonly closeIcon = close;
   protected readonly searchIcon = search;
 
   ngOnInit(): void {
@@ -233,8 +225,21 @@ export class CigarSearchModal implements OnInit {
       .subscribe(complete);
   }
 
-  /** What a tapped row leads to; see the three cases below, taken in this order. */
+  /** What a tapped row leads to, one at a time: a double tap would open two choices. */
   async addCigar(row: CigarSearchResult): Promise<void> {
+    if (this.adding()) {
+      return;
+    }
+    this.adding.set(true);
+    try {
+      await this.choose(row);
+    } finally {
+      this.adding.set(false);
+    }
+  }
+
+  /** The three cases below, taken in this order. */
+  private async choose(row: CigarSearchResult): Promise<void> {
     const addTo = this.addTo ? String(this.addTo) : '';
     const isProduct = row.ProductId !== null && row.ProductId !== undefined && row.ProductId !== '';
     if (addTo && isHumidorList(addTo)) {

@@ -129,6 +129,20 @@ describe('ReviewsModal', () => {
     expect(view.modal.expectedTotal()).toBe(25);
   });
 
+  it("asks no next page while a new filter's first page loads", () => {
+    const view = open();
+    view.answer(reviews(25));
+    view.modal.filterChanged(new CustomEvent('ionChange', { detail: { value: 'all' } }));
+    const first = calls.at(-1)!;
+    const scroll = view.indicator();
+    view.modal.nextPage(scroll);
+    expect(calls).toHaveLength(2);
+    expect(first.answer.observed).toBe(true);
+    expect(scroll.target.complete).toHaveBeenCalledOnce();
+    view.answer(reviews(2, 100));
+    expect(view.modal.reviews().map((r) => r.ReviewId)).toEqual([100, 101]);
+  });
+
   it('refreshes the first page of the current filter and closes the refresher', () => {
     const view = open();
     view.answer(reviews(25));
@@ -167,8 +181,10 @@ describe('ReviewsModal', () => {
         Comment: 'Even burn\n<b>rich</b><img src=x onerror=alert(1)>',
       },
       { Rating: 3, CreatedOn: '2024-01-02T10:00:00', Comment: '' },
+      { Rating: 2, CreatedOn: 'soon', Comment: '' },
     ] as CigarReview[]);
-    const [first, second] = view.rows();
+    const [first, second, unreadable] = view.rows();
+    expect(unreadable.querySelector('.heading')?.textContent?.trim()).toBe('Reviewed on');
     expect(first.querySelector('.heading')?.textContent).toBe('Reviewed on Mar 9, 2024');
     expect(first.querySelector('.comment')?.innerHTML).toBe('Even burn<br><b>rich</b>');
     const stars = first.querySelector('wz-rating-stars-readonly .stars') as HTMLElement;

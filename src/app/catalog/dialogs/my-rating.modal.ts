@@ -10,16 +10,14 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { trashOutline } from 'ionicons/icons';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { ReviewForm } from '../data/catalog.models';
 import type { CigarRecord } from '../data/cigar-record';
 import { RatingStarsComponent } from '../widgets/rating-stars.component';
@@ -51,10 +49,8 @@ function rating(value: unknown): FormControl<number | null> {
 @Component({
   selector: 'my-rating',
   imports: [
+    DialogHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -67,21 +63,18 @@ function rating(value: unknown): FormControl<number | null> {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        @if (cigar?.MyRating) {
-          <ion-buttons slot="start">
-            <ion-button aria-label="Delete review" (click)="remove()">
-              <ion-icon slot="icon-only" [icon]="trashIcon" aria-hidden="true" />
-            </ion-button>
-          </ion-buttons>
-        }
-        <ion-title>Review</ion-title>
-        <ion-buttons slot="end">
-          <ion-button strong [disabled]="form.invalid" (click)="submit()"> Submit </ion-button>
+    <wz-dialog-header heading="Review" [closable]="false">
+      @if (cigar?.MyRating) {
+        <ion-buttons slot="start">
+          <ion-button aria-label="Delete review" (click)="remove()">
+            <ion-icon slot="icon-only" [icon]="trashIcon" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+      }
+      <ion-buttons slot="end">
+        <ion-button strong [disabled]="form.invalid" (click)="submit()"> Submit </ion-button>
+      </ion-buttons>
+    </wz-dialog-header>
     <ion-content>
       <form [formGroup]="form" (ngSubmit)="submit()">
         <ion-list>

@@ -3,13 +3,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { trashOutline } from 'ionicons/icons';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { CigarRecord } from '../data/cigar-record';
 
 /** Asks before an irreversible delete; resolves to whether the user said "Yes". */
@@ -32,10 +30,8 @@ export async function confirmRemoval(injector: Injector, header: string): Promis
 @Component({
   selector: 'personal-note',
   imports: [
+    DialogHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -44,21 +40,18 @@ export async function confirmRemoval(injector: Injector, header: string): Promis
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        @if (cigar?.MyNote) {
-          <ion-buttons slot="start">
-            <ion-button aria-label="Delete note" (click)="remove()">
-              <ion-icon slot="icon-only" [icon]="trashIcon" aria-hidden="true" />
-            </ion-button>
-          </ion-buttons>
-        }
-        <ion-title>Personal Note</ion-title>
-        <ion-buttons slot="end">
-          <ion-button strong [disabled]="!form.dirty" (click)="submit()"> Submit </ion-button>
+    <wz-dialog-header heading="Personal Note" [closable]="false">
+      @if (cigar?.MyNote) {
+        <ion-buttons slot="start">
+          <ion-button aria-label="Delete note" (click)="remove()">
+            <ion-icon slot="icon-only" [icon]="trashIcon" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+      }
+      <ion-buttons slot="end">
+        <ion-button strong [disabled]="!form.dirty" (click)="submit()"> Submit </ion-button>
+      </ion-buttons>
+    </wz-dialog-header>
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="submit()">
         <ion-textarea

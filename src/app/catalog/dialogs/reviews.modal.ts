@@ -1,11 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,16 +12,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
 import { EMPTY, Subject, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { CigarIdFields } from '../data/cigar-record';
 import { CigarsService } from '../data/cigars.service';
 import type { CigarReview } from '../data/product.model';
 import { Nl2brPipe } from '../widgets/nl2br.pipe';
 import { RatingStarsReadonlyComponent } from '../widgets/rating-stars-readonly.component';
+import { readableDate } from '../widgets/readable-date';
 import { SanitizeMarkupPipe } from '../widgets/sanitize-markup.pipe';
 
 export const REVIEWS_PAGE_SIZE = 25;
@@ -52,13 +48,9 @@ function completeIndicator(event: IndicatorEvent): void {
 @Component({
   selector: 'wz-reviews-modal',
   imports: [
+    DialogHeaderComponent,
     DatePipe,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -76,15 +68,7 @@ function completeIndicator(event: IndicatorEvent): void {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Reviews</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <wz-dialog-header heading="Reviews" (closed)="close()">
       <ion-toolbar>
         <ion-segment
           aria-label="Reviews shown"
@@ -102,7 +86,7 @@ function completeIndicator(event: IndicatorEvent): void {
       @if (loading()) {
         <ion-progress-bar type="indeterminate" />
       }
-    </ion-header>
+    </wz-dialog-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
@@ -112,7 +96,8 @@ function completeIndicator(event: IndicatorEvent): void {
         @for (review of reviews(); track $index) {
           <ion-item>
             <div class="review">
-              <h3 class="heading">Reviewed on {{ review.CreatedOn | date: 'mediumDate' }}</h3>
+              @let createdOn = dateOf(review.CreatedOn);
+              <h3 class="heading">Reviewed on {{ createdOn | date: 'mediumDate' }}</h3>
               @if (review.Comment) {
                 <p class="comment" [innerHTML]="review.Comment | nl2br | sanitizeMarkup"></p>
               }
@@ -156,7 +141,7 @@ export class ReviewsModal implements OnInit {
   /** A full page more than the last successful request skipped. */
   readonly expectedTotal = signal(0);
 
-  protected readonly closeIcon = close;
+  protected readonly dateOf = readableDate;
   private readonly cigarsService = inject(CigarsService);
   private readonly modalService = inject(ModalService);
   private readonly requests = new Subject<PageRequest>();
@@ -192,7 +177,15 @@ export class ReviewsModal implements OnInit {
     this.requests.next({ skip: 0, append: false, done: () => completeIndicator(event) });
   }
 
+  /**
+   * No next page while any page loads: one asked while a new filter's first page loads would
+   * abandon that page and append to the old filter's list.
+   */
   nextPage(event: IndicatorEvent): void {
+    if (this.loading()) {
+      completeIndicator(event);
+      return;
+    }
     this.requests.next({
       skip: this.expectedTotal(),
       append: true,

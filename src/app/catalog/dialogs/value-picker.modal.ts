@@ -15,16 +15,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import type { AttributeValue } from '../data/catalog.models';
 
 export const VALUE_ROW_HEIGHT = 48;
@@ -48,29 +45,18 @@ export function filterValues(values: readonly AttributeValue[], text: string): A
 @Component({
   selector: 'value-picker',
   imports: [
+    DialogHeaderComponent,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
-    IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonSearchbar,
     IonContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="cancel()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <wz-dialog-header [heading]="title" (closed)="cancel()">
       <ion-toolbar>
         <ion-searchbar
           [placeholder]="'Search ' + title"
@@ -79,7 +65,7 @@ export function filterValues(values: readonly AttributeValue[], text: string): A
           (ionInput)="text.set($event.detail.value ?? '')"
         />
       </ion-toolbar>
-    </ion-header>
+    </wz-dialog-header>
     <ion-content [scrollY]="false">
       <cdk-virtual-scroll-viewport class="viewport" [itemSize]="rowHeight">
         <div role="listbox" [attr.aria-label]="title">
@@ -156,7 +142,6 @@ export class ValuePickerModal implements AfterViewInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly rowHeight = VALUE_ROW_HEIGHT;
-  protected readonly closeIcon = close;
   protected readonly checkIcon = checkmark;
 
   readonly text = signal('');

@@ -194,6 +194,21 @@ describe('CustomCigarPage', () => {
     expect(page.isLoading()).toBe(false);
   });
 
+  it.each([
+    ['a create', {}, C.CIGAR_CREATE_CUSTOM_REQUEST.type],
+    ['a save', { cigarlog: ENTRY }, C.CIGAR_UPDATE_CUSTOM_REQUEST.type],
+  ])('two Enters send %s once and disable the button meanwhile', async (_name, data, type) => {
+    const { fixture, form, element, dispatched } = open({ attributes: ATTRIBUTES, ...data });
+    form().patchValue({ Name: 'Mine', Description: 'Mine' });
+    const submit = () => element.querySelector('form')!.dispatchEvent(new Event('submit'));
+    submit();
+    submit();
+    await fixture.whenStable();
+    expect(dispatched.map((action) => action.type)).toEqual([type]);
+    const button = element.querySelector<HTMLIonButtonElement>('ion-button[type="submit"]');
+    expect(button?.disabled).toBe(true);
+  });
+
   it('rebuilds the form from the resolved data each time it is shown', () => {
     const { page, form } = open({ attributes: ATTRIBUTES, lineInfo: LINE_INFO });
     form().patchValue({ Name: 'typed', ManufacturerValueId: 99 });

@@ -298,6 +298,10 @@ export class CustomCigarPage {
   }
 
   submit(valid: boolean): void {
+    // A second tap or Enter while the request is on its way sends nothing more.
+    if (this.isLoading()) {
+      return;
+    }
     this.submitted.set(true);
     if (!valid) {
       this.form()?.markAllAsTouched();

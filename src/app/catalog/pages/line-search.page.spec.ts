@@ -75,6 +75,7 @@ function setup(query: Record<string, string> = {}, fakeClock = true) {
   };
   const trigger = () => ({ target: { complete: vi.fn() } });
   return {
+    fixture,
     page,
     calls,
     type,
@@ -198,6 +199,37 @@ describe('LineSearchPage', () => {
     await page.select({ LineId: 82, Name: 'Laureate' });
     expect(sheets).toHaveLength(2);
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its sizes load', true],
+    ['its sheet is open', false],
+  ])('a second tap on a line while %s opens nothing', async (_name, sizesPending) => {
+    const { fixture, page, getSizes, sheets, router, choose } = setup({}, false);
+    const sizes = new Subject<LineSize[]>();
+    getSizes.mockReturnValue(sizesPending ? sizes : of([{ Id: 6002, Name: 'Aurora Toro' }]));
+    let pick!: (choice: unknown) => void;
+    choose(() => new Promise((resolve) => (pick = resolve)) as never);
+    const line = { LineId: 60, Name: 'Aurora' };
+    page.list.set([line]);
+    const row = () => fixture.nativeElement.querySelector('ion-item') as HTMLIonItemElement;
+    const first = page.select(line);
+    await vi.waitFor(() => expect(sizesPending || sheets.length === 1).toBe(true));
+    await page.select(line);
+    await fixture.whenStable();
+    expect(row().disabled).toBe(true);
+    expect(getSizes).toHaveBeenCalledOnce();
+    if (sizesPending) {
+      sizes.next([{ Id: 6002, Name: 'Aurora Toro' }]);
+      sizes.complete();
+      await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    }
+    pick({ data: { size: { Id: 6002 } } });
+    await first;
+    expect(sheets).toHaveLength(1);
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/cigar/P-6002');
+    await fixture.whenStable();
+    expect(row().disabled).toBe(false);
   });
 
   it('"Create custom cigar" keeps the query but presets no line', async () => {

@@ -95,9 +95,10 @@ type SheetChoice = { size: LineSize } | { newSize: true };
       />
     </ion-header>
     <ion-content>
-      <ion-list>
+      <!-- Focusable, so the keys still scroll it while its rows are disabled. -->
+      <ion-list tabindex="0" aria-label="Brands">
         @for (line of list() ?? []; track $index) {
-          <ion-item button [detail]="false" (click)="select(line)">
+          <ion-item button [detail]="false" [disabled]="selecting()" (click)="select(line)">
             <ion-label>{{ line.Name }}</ion-label>
           </ion-item>
         }
@@ -154,6 +155,8 @@ export class LineSearchPage {
   readonly list = signal<LineSearchRow[] | undefined>(undefined);
   readonly isLoading = signal(false);
   readonly reachedEnd = signal(false);
+  /** A line's sizes or sheet are under way: further taps open nothing. */
+  readonly selecting = signal(false);
 
   private readonly texts = new Subject<string>();
   /** The text of the search the list belongs to; its next pages ask for the same. */
@@ -225,6 +228,18 @@ export class LineSearchPage {
   }
 
   async select(line: LineSearchRow): Promise<void> {
+    if (this.selecting()) {
+      return;
+    }
+    this.selecting.set(true);
+    try {
+      await this.offerSizes(line);
+    } finally {
+      this.selecting.set(false);
+    }
+  }
+
+  private async offerSizes(line: LineSearchRow): Promise<void> {
     let sizes: LineSize[] | undefined;
     try {
       sizes = await firstValueFrom(this.productApiResource.getSizes(Number(line.LineId)), {

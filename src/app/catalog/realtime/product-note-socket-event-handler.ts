@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
 import type { SocketEventHandlerLike } from '../../shell/realtime/socket-handler-tokens';
 import { SocketChannel, type SocketMessage } from '../../shell/realtime/socket-message.model';
 import { SessionIdentity } from '../../shell/session/session-identity.service';
-import { isCigarRecord } from '../data/cigar-record';
+import { isCigarRecord, type CigarRecord } from '../data/cigar-record';
 import type { CigarNote } from '../data/product.model';
 import { CIGAR_UPDATE_NOTE_SUCCESS } from '../store/cigars.actions';
+import { CigarsRealtimeBatch } from './cigars-realtime-batch';
 
 /** The user's note on a cigar, changed on another device. */
 @Injectable()
 export class ProductNoteSocketEventHandler implements SocketEventHandlerLike {
-  private readonly store = inject(Store);
+  private readonly batch = inject(CigarsRealtimeBatch);
   private readonly identity = inject(SessionIdentity);
 
   created(message: SocketMessage): void {
@@ -30,10 +30,15 @@ export class ProductNoteSocketEventHandler implements SocketEventHandlerLike {
     if (!isCigarRecord(note) || !this.isOwn(message)) {
       return;
     }
-    const { ProductId, LineId } = note;
-    this.store.dispatch(
-      CIGAR_UPDATE_NOTE_SUCCESS({ cigar: { ProductId, LineId }, note: note as CigarNote }),
-    );
+    // Only the ids the note names: an absent one must not reach the held record as undefined.
+    const cigar: CigarRecord = {};
+    if (note.ProductId !== undefined) {
+      cigar.ProductId = note.ProductId;
+    }
+    if (note.LineId !== undefined) {
+      cigar.LineId = note.LineId;
+    }
+    this.batch.add(CIGAR_UPDATE_NOTE_SUCCESS({ cigar, note: note as CigarNote }));
   }
 
   /**

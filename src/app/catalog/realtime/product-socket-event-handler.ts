@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
 import type { SocketEventHandlerLike } from '../../shell/realtime/socket-handler-tokens';
 import { SocketChannel, type SocketMessage } from '../../shell/realtime/socket-message.model';
 import { isCigarRecord } from '../data/cigar-record';
 import { CIGAR_SUCCESS } from '../store/cigars.actions';
+import { CigarsRealtimeBatch } from './cigars-realtime-batch';
 
 /** A product or line changed: merged into the held record, or added. */
 @Injectable()
 export class ProductSocketEventHandler implements SocketEventHandlerLike {
-  private readonly store = inject(Store);
+  private readonly batch = inject(CigarsRealtimeBatch);
 
   created(_message: SocketMessage): void {
     // nothing to do
@@ -24,6 +24,6 @@ export class ProductSocketEventHandler implements SocketEventHandlerLike {
     if (message.Channel === SocketChannel.GLOBAL || !isCigarRecord(cigar)) {
       return;
     }
-    this.store.dispatch(CIGAR_SUCCESS({ cigar }));
+    this.batch.add(CIGAR_SUCCESS({ cigar }));
   }
 }

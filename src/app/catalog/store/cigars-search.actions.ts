@@ -48,4 +48,8 @@ export const CIGARS_SEARCH_SUCCESS = createAction(
   'CIGARS_SEARCH_SUCCESS',
   props<{ cigars: CigarSearchResult[]; skip?: number; take?: number; total: number }>(),
 );
-export const CIGARS_SEARCH_ERROR = createAction('CIGARS_SEARCH_ERROR', props<{ error: unknown }>());
+/** `skip` as the failed request gave it: 0 for the first page of a search. */
+export const CIGARS_SEARCH_ERROR = createAction(
+  'CIGARS_SEARCH_ERROR',
+  props<{ error: unknown; skip?: number }>(),
+);

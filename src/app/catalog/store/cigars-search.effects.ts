@@ -78,7 +78,7 @@ export class CigarsSearchEffects {
               total: countHeader(response, 'X-Total-Count'),
             }),
           ),
-          catchError((error) => of(A.CIGARS_SEARCH_ERROR({ error: getErrorMessage(error) }))),
+          catchError((error) => of(A.CIGARS_SEARCH_ERROR({ error: getErrorMessage(error), skip }))),
           takeUntil(this.actions$.pipe(ofType(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS))),
         );
       }),

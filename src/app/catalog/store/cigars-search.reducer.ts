@@ -68,11 +68,17 @@ export const cigarsSearchReducer = createReducer(
       error: '',
     };
   }),
-  on(A.CIGARS_SEARCH_ERROR, (state, { error }): CigarsSearchState => ({
-    ...state,
-    isLoading: false,
-    error,
-  })),
+  // A failed first page leaves no rows: the earlier search's would stand under the new term,
+  // and the next page would count its skip from them. A failed further page keeps the rows.
+  on(A.CIGARS_SEARCH_ERROR, (state, { error, skip }): CigarsSearchState => {
+    const rows = skip === 0 ? cigarsSearchAdapter.removeAll(state) : state;
+    return {
+      ...rows,
+      ...(skip === 0 ? { total: 0, received: 0, showMore: false } : {}),
+      isLoading: false,
+      error,
+    };
+  }),
   on(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS, (): CigarsSearchState => initialCigarsSearchState),
 );
 

@@ -84,8 +84,8 @@ function setup() {
 }
 
 describe('cigarsSearch reducer', () => {
-  it('keeps the rows while a changed search loads, and an error keeps rows and paging', () => {
-    let state = cigarsSearchReducer(
+  const loaded = () =>
+    cigarsSearchReducer(
       undefined,
       A.CIGARS_SEARCH_SUCCESS({
         cigars: rows(1, 20).map((r) => ({ ...r, GeneratedId: `P-${r.ProductId}` })),
@@ -93,12 +93,27 @@ describe('cigarsSearch reducer', () => {
         total: 47,
       }),
     );
-    state = cigarsSearchReducer(state, A.CIGARS_SEARCH_UPDATE_TERM({ term: 'robusto' }));
+
+  it('keeps the rows while a changed search loads; its failed first page leaves none', () => {
+    let state = cigarsSearchReducer(loaded(), A.CIGARS_SEARCH_UPDATE_TERM({ term: 'robusto' }));
     state = cigarsSearchReducer(state, A.CIGARS_SEARCH_REQUEST({ skip: 0 }));
     expect(state).toMatchObject({ isLoading: true, term: 'robusto', total: 47, received: 20 });
     expect(state.ids).toHaveLength(20);
+    state = cigarsSearchReducer(state, A.CIGARS_SEARCH_ERROR({ error: 'down', skip: 0 }));
+    expect(state).toMatchObject({
+      isLoading: false,
+      error: 'down',
+      showMore: false,
+      total: 0,
+      received: 0,
+    });
+    expect(state.ids).toHaveLength(0);
+  });
+
+  it('a failed further page keeps the rows and the paging', () => {
+    let state = cigarsSearchReducer(loaded(), A.CIGARS_SEARCH_REQUEST({}));
     state = cigarsSearchReducer(state, A.CIGARS_SEARCH_ERROR({ error: 'down' }));
-    expect(state).toMatchObject({ isLoading: false, error: 'down', showMore: true, total: 47 });
+    expect(state).toMatchObject({ isLoading: false, showMore: true, total: 47, received: 20 });
     expect(state.ids).toHaveLength(20);
   });
 
@@ -197,6 +212,18 @@ describe('cigarsSearch effects and slice', () => {
     answer(calls[1], page(rows(5, 2), 2));
     expect(ids()).toEqual(['P-5', 'P-6']);
     expect(read(selectCigarsSearchIsLoading)).toBe(false);
+  });
+
+  it('a changed term whose first page fails pages the new term from its start', () => {
+    const { store, calls, answer, read, ids } = setup();
+    store.dispatch(A.CIGARS_SEARCH_UPDATE_TERM({ term: 'maduro' }));
+    answer(calls[0], page(rows(1, 20), 47));
+    store.dispatch(A.CIGARS_SEARCH_UPDATE_TERM({ term: 'robusto' }));
+    calls[1].answer.error(new Error('offline'));
+    expect(ids()).toEqual([]);
+    expect(read(selectCigarsSearchShowMore)).toBe(false);
+    store.dispatch(A.CIGARS_SEARCH_REQUEST({}));
+    expect(calls[2]).toMatchObject({ skip: 0, body: { Search: 'robusto' } });
   });
 
   it('an answer without a total ends the paging', () => {

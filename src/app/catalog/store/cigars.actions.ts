@@ -17,7 +17,11 @@ export const CIGAR_REQUEST = createAction(
   props<{ cigarType: CigarType; id: number }>(),
 );
 export const CIGAR_SUCCESS = createAction('CIGAR_SUCCESS', props<OfCigar>());
-export const CIGAR_ERROR = createAction('CIGAR_ERROR', props<Failure>());
+/** Names the cigar asked for and the answer's status, so its page can tell "not found". */
+export const CIGAR_ERROR = createAction(
+  'CIGAR_ERROR',
+  props<Failure & { cigarType?: CigarType; id?: number; status?: number }>(),
+);
 
 export const CIGAR_UPDATE_NOTE_REQUEST = createAction(
   'CIGAR_UPDATE_NOTE_REQUEST',
@@ -110,4 +114,12 @@ export const CIGAR_UPDATE_CUSTOM_SUCCESS = createAction(
 export const CIGAR_UPDATE_CUSTOM_ERROR = createAction(
   'CIGAR_UPDATE_CUSTOM_ERROR',
   props<Failure>(),
+);
+
+/** Realtime changes that arrived together, applied in order in one reduction. */
+export type CigarRealtimeChange =
+  ReturnType<typeof CIGAR_SUCCESS> | ReturnType<typeof CIGAR_UPDATE_NOTE_SUCCESS>;
+export const CIGAR_REALTIME_BATCH = createAction(
+  'CIGAR_REALTIME_BATCH',
+  props<{ changes: CigarRealtimeChange[] }>(),
 );

@@ -86,7 +86,7 @@ describe('CigarsEffects', () => {
     ]);
     expect(out).toEqual([
       A.CIGAR_SUCCESS({ cigar: { ...cigar, Name: 'Robusto' } }),
-      A.CIGAR_ERROR({ error: 'The service says no' }),
+      A.CIGAR_ERROR({ error: 'The service says no', cigarType: CigarType.LINES, id: 7 }),
     ]);
   });
 
@@ -202,6 +202,20 @@ describe('CigarsEffects', () => {
     },
   );
 
+  it.each([USER_LOGIN_SUCCESS(), USER_LOGOUT_SUCCESS()])(
+    'a new custom cigar still opening its list at %j is not filed',
+    async (sessionChange) => {
+      const { actions$, router, out } = setup();
+      let opened!: (done: boolean) => void;
+      router.navigate.mockReturnValueOnce(new Promise((resolve) => (opened = resolve)));
+      actions$.next(A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar: { ProductId: 901 }, addTo: 'journal' }));
+      actions$.next(sessionChange);
+      opened(true);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(out).toEqual([]);
+    },
+  );
+
   it('a custom cigar without a target goes nowhere; a failed creation files nothing', async () => {
     const { actions$, service, router, out } = setup();
     service.createCustom.mockReturnValue(throwError(() => serviceError));
@@ -212,14 +226,20 @@ describe('CigarsEffects', () => {
     expect(out).toEqual([A.CIGAR_CREATE_CUSTOM_ERROR({ error: 'The service says no' })]);
   });
 
-  it('only the newest custom creation answers', () => {
+  it('a custom creation repeated while one is on its way is ignored; a later one is sent', () => {
     const { actions$, service, out } = setup();
     const first = new Subject();
     service.createCustom.mockReturnValueOnce(first).mockReturnValueOnce(of({ ProductId: 902 }));
     actions$.next(A.CIGAR_CREATE_CUSTOM_REQUEST({ form: { Name: 'One' }, addTo: '' }));
-    actions$.next(A.CIGAR_CREATE_CUSTOM_REQUEST({ form: { Name: 'Two' }, addTo: '' }));
+    actions$.next(A.CIGAR_CREATE_CUSTOM_REQUEST({ form: { Name: 'One' }, addTo: '' }));
+    expect(service.createCustom).toHaveBeenCalledOnce();
     first.next({ ProductId: 901 });
-    expect(out).toEqual([A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar: { ProductId: 902 }, addTo: '' })]);
+    first.complete();
+    actions$.next(A.CIGAR_CREATE_CUSTOM_REQUEST({ form: { Name: 'Two' }, addTo: '' }));
+    expect(out).toEqual([
+      A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar: { ProductId: 901 }, addTo: '' }),
+      A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar: { ProductId: 902 }, addTo: '' }),
+    ]);
   });
 
   it('a custom update opens redirectTo before its success; without one it only succeeds', async () => {

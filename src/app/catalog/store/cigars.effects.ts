@@ -6,6 +6,7 @@ import {
   Observable,
   catchError,
   concatMap,
+  exhaustMap,
   filter,
   from,
   map,
@@ -66,7 +67,16 @@ export class CigarsEffects {
         return this.untilSessionChange(
           this.cigarsService.get(cigarType, id).pipe(
             map((cigar) => A.CIGAR_SUCCESS({ cigar })),
-            catchError((error) => of(A.CIGAR_ERROR({ error: getErrorMessage(error) }))),
+            catchError((error) =>
+              of(
+                A.CIGAR_ERROR({
+                  error: getErrorMessage(error),
+                  cigarType,
+                  id,
+                  status: (error as { status?: number } | null)?.status,
+                }),
+              ),
+            ),
             takeUntil(newer$),
           ),
         );
@@ -141,10 +151,11 @@ export class CigarsEffects {
     ),
   );
 
+  /** One creation at a time: a repeated request while one is on its way would file a second. */
   createCustom$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.CIGAR_CREATE_CUSTOM_REQUEST),
-      switchMap(({ form, addTo }) =>
+      exhaustMap(({ form, addTo }) =>
         this.untilSessionChange(
           this.cigarsService.createCustom(form).pipe(
             map((cigar) => A.CIGAR_CREATE_CUSTOM_SUCCESS({ cigar, addTo })),
@@ -168,13 +179,16 @@ export class CigarsEffects {
         const commands = isHumidorList(listType)
           ? [RoutePaths.myHumidors(), listType]
           : [RoutePaths.myCigars()];
-        return from(this.router.navigate(commands).catch(() => false)).pipe(
-          map(() =>
-            MY_CIGARS_CREATE_REQUEST({
-              LineId: toId(cigar?.LineId),
-              ProductId: toId(cigar?.ProductId),
-              listType,
-            }),
+        // Filed for the account that created it: a login or logout meanwhile ends it.
+        return this.untilSessionChange(
+          from(this.router.navigate(commands).catch(() => false)).pipe(
+            map(() =>
+              MY_CIGARS_CREATE_REQUEST({
+                LineId: toId(cigar?.LineId),
+                ProductId: toId(cigar?.ProductId),
+                listType,
+              }),
+            ),
           ),
         );
       }),

@@ -22,7 +22,7 @@ const root = (cigars: CigarsState) => ({ cigars });
 describe('cigarsReducer', () => {
   it('keys records by composite id in first-added order and merges them field by field', () => {
     const state = reduce([
-      A.CIGAR_SUCCESS({ cigar: { Id: 99, LineId: 7, Name: 'The line' } }),
+      A.CIGAR_SUCCESS({ cigar: { LineId: 7, Name: 'The line' } }),
       A.CIGAR_SUCCESS({ cigar: held }),
       A.CIGAR_SUCCESS({
         cigar: { ProductId: 12, LineId: 7, Name: 'Robusto No. 2', CanonicalUrl: '//x' },
@@ -65,6 +65,91 @@ describe('cigarsReducer', () => {
       SmokingTime: 40,
     });
     expect(state.entities['L-8']).toEqual({ LineId: 8, Name: 'Line 8' });
+  });
+
+  it('holds a size of a line as its product, beside the line; a record naming neither is not held', () => {
+    const line: CigarRecord = { ProductId: null, LineId: 56, Name: 'Alpha' };
+    const state = reduce([
+      A.CIGAR_SUCCESS({ cigar: line }),
+      A.CIGAR_SUCCESS({ cigar: { Id: 1234, LineId: 56, Name: 'Alpha Robusto' } }),
+      A.CIGAR_SUCCESS({ cigar: { Name: 'No id' } }),
+      A.CIGAR_SUCCESS({ cigar: { ProductId: null, LineId: null, Name: 'Null ids' } }),
+      A.CIGAR_UPDATE_FEATURES_SUCCESS({ cigar: {}, features: { SmokingTime: 30 } }),
+    ]);
+    expect(state.ids).toEqual(['L-56', 'P-1234']);
+    expect(state.entities['L-56']).toEqual(line);
+    expect(state.entities['P-1234']).toEqual({
+      Id: 1234,
+      LineId: 56,
+      Name: 'Alpha Robusto',
+      ProductId: 1234,
+    });
+    expect(selectCigarLoading({ Id: 1234, LineId: 56 } as CigarRecord)(root(state))).toBe(
+      undefined,
+    );
+  });
+
+  it('leaves a held member alone where an update names it without a value', () => {
+    const state = reduce(
+      [
+        A.CIGAR_UPDATE_NOTE_SUCCESS({
+          cigar: { ProductId: 12, LineId: undefined },
+          note: { Note: 'new' },
+        }),
+        A.CIGAR_SUCCESS({ cigar: { ProductId: 12, Name: undefined } }),
+      ],
+      withHeld(),
+    );
+    expect(state.entities['P-12']).toEqual({ ...held, MyNote: { Note: 'new' } });
+  });
+
+  const full: CigarRecord = {
+    ProductId: 12,
+    LineId: 7,
+    CanonicalUrl: '//companion/p-12',
+    Attributes: { Manufacturer: 'Casa Ventana', ManufacturerValueId: 1, Length: 5 },
+    RatingSummary: { AverageRating: 4, RatingCount: 2, Rated4: 2 },
+    Prices: { SinglePriceMin: 7, BoxPriceMin: 150, DisplayPartnerPrices: true },
+    PartnerPrices: { SinglePriceMin: 6, BoxPriceMin: 140 },
+    OberlundPrices: { OberlundSinglePriceMin: 8, OberlundBoxPriceMin: 160 },
+    Aux: { Availabilities: [{ AvailablePcs: 3 }], ShippingDate: '2027-01-06' },
+    MyCigarFeatures: { SmokingTime: 40 },
+  };
+  it.each([
+    [
+      'Attributes',
+      { ManufacturerValueId: 2 },
+      { Manufacturer: 'Casa Ventana', ManufacturerValueId: 2, Length: 5 },
+    ],
+    ['RatingSummary', { AverageRating: 3.5 }, { AverageRating: 3.5, RatingCount: 2, Rated4: 2 }],
+    [
+      'Prices',
+      { SinglePriceMin: 8 },
+      { SinglePriceMin: 8, BoxPriceMin: 150, DisplayPartnerPrices: true },
+    ],
+    ['PartnerPrices', { BoxPriceMin: 130 }, { SinglePriceMin: 6, BoxPriceMin: 130 }],
+    [
+      'OberlundPrices',
+      { OberlundSinglePriceMin: 9 },
+      { OberlundSinglePriceMin: 9, OberlundBoxPriceMin: 160 },
+    ],
+    [
+      'Aux',
+      { ShippingDate: '2027-01-08' },
+      { Availabilities: [{ AvailablePcs: 3 }], ShippingDate: '2027-01-08' },
+    ],
+    ['MyCigarFeatures', {}, { SmokingTime: 40 }],
+  ])('a list summary merges into %s of a full record key by key', (member, summary, kept) => {
+    const state = reduce([
+      A.CIGAR_SUCCESS({ cigar: full }),
+      MY_CIGARS_SUCCESS({
+        listType: 'journal',
+        skip: 0,
+        total: 1,
+        cigarLogs: [{ Id: 1, CigarDetails: { ProductId: 12, LineId: 7, [member]: summary } }],
+      }),
+    ]);
+    expect(state.entities['P-12']).toEqual({ ...full, [member]: kept });
   });
 
   it.each([
@@ -127,6 +212,20 @@ describe('cigarsReducer', () => {
     const state = reduce([success], withHeld());
     expect(state.entities['P-12']).toEqual({ ...held, ...fields });
     expect(state.loadingItems['P-12']).toBe(false);
+  });
+
+  it('a saved note or review replaces the held one whole', () => {
+    const stored: CigarRecord = {
+      ...held,
+      MyRating: { Rating: 4, Comment: 'Earthy' },
+    };
+    const state = reduce([
+      A.CIGAR_SUCCESS({ cigar: stored }),
+      A.CIGAR_UPDATE_REVIEW_SUCCESS({ cigar: stored, review: { Rating: 5 } }),
+      A.CIGAR_UPDATE_NOTE_SUCCESS({ cigar: { ProductId: 12, LineId: 7 }, note: { Text: 'n' } }),
+    ]);
+    expect(state.entities['P-12']?.MyRating).toEqual({ Rating: 5 });
+    expect(state.entities['P-12']?.MyNote).toEqual({ Text: 'n' });
   });
 
   it('a note or review for a cigar not held adds nothing; a smoking time adds the cigar', () => {

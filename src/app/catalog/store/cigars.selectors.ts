@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { getCigarCompositeId, type CigarIdFields } from '../data/cigar-record';
+import { cigarKeyOf, type CigarIdFields } from '../data/cigar-record';
 import { ownValue } from '../../shell/helpers/values';
 import type { CigarsState } from './cigars.reducer';
 
@@ -14,6 +14,8 @@ export const selectCigar = (id: string) =>
 
 /** True while a note, review or smoking time of the cigar is being saved; undefined if never. */
 export const selectCigarLoading = (cigar: CigarIdFields) => {
-  const id = getCigarCompositeId(cigar);
-  return createSelector(selectCigarsState, (state) => ownValue(state.loadingItems, id));
+  const id = cigarKeyOf(cigar);
+  return createSelector(selectCigarsState, (state) =>
+    id === undefined ? undefined : ownValue(state.loadingItems, id),
+  );
 };

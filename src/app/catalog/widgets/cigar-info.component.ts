@@ -23,6 +23,7 @@ import { CigarBrandLogoComponent, isProduct } from './cigar-brand-logo.component
 import { CigarSizePipe } from './cigar-size.pipe';
 import { PriceRangePipe } from './price-range.pipe';
 import { RatingStarsReadonlyComponent, STAR_EMPTY_COLOR } from './rating-stars-readonly.component';
+import { readableDate } from './readable-date';
 
 /** How long the quantity waits after the last change before it goes to the host. */
 export const QUANTITY_SETTLE_MS = 800;
@@ -54,14 +55,6 @@ function isNonZero(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) !== 0;
 }
 
-function isDate(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') {
-    return false;
-  }
-  const time = new Date(value as string | number | Date).getTime();
-  return !Number.isNaN(time);
-}
-
 /**
  * The one cigar row. It does no store or service work: every action leaves as an output, and a
  * control or sheet entry exists only when the host listens to its output.
@@ -80,353 +73,8 @@ function isDate(value: unknown): boolean {
     RatingStarsReadonlyComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-item
-      [lines]="lines"
-      [color]="color"
-      [button]="!!button && !hasControls"
-      [class.pressable]="!!button && hasControls"
-      [detail]="!!detail"
-      (click)="onRowTap($event)"
-    >
-      <div class="row">
-        <div class="content">
-          @if (displayLogo) {
-            <cigar-brand-logo [cigar]="cigar" (click)="onPartTap($event)" />
-          }
-          <!-- The keyboard reaches the row here unless the whole row is the toolkit's button. -->
-          <div
-            class="middle"
-            [attr.role]="middleIsButton ? 'button' : null"
-            [attr.tabindex]="middleIsButton ? 0 : null"
-            (click)="onPartTap($event)"
-            (keydown.enter)="onPartKey($event)"
-          >
-            <h2 class="title" [class.truncate]="truncateTitle">
-              {{ name }}
-              @if (length | cigarSize: ringGauge; as size) {
-                {{ size }}
-              }
-            </h2>
-            <ng-content select="[belowTitle]" />
-            @if (hasDate) {
-              <p class="line">
-                <b>{{ datePrefix }}</b> {{ date | date: 'mediumDate' }}
-              </p>
-            }
-            @if (
-              prices?.SinglePriceMin ||
-              prices?.SinglePrice ||
-              prices?.BoxPriceMin ||
-              prices?.BoxPriceMax
-            ) {
-              <p class="line price-line">
-                @if (prices?.SinglePriceMin || prices?.SinglePrice) {
-                  <span class="price-part"
-                    ><b>Sgl:</b>
-                    @if (prices?.SinglePrice) {
-                      {{ prices?.SinglePrice | currency: 'USD' : 'symbol' : '1.2-2' }}
-                    } @else {
-                      {{ [prices?.SinglePriceMin, prices?.SinglePriceMax] | priceRange }}
-                    }
-                  </span>
-                }
-                @if (prices?.BoxPriceMin || prices?.BoxPriceMax) {
-                  <span class="price-part"
-                    ><b>Box:</b>
-                    {{
-                      [prices?.BoxPriceMin, prices?.BoxPriceMax, minBoxQty, maxBoxQty] | priceRange
-                    }}
-                  </span>
-                }
-              </p>
-            }
-            @if (rating?.RatingCount) {
-              <wz-rating-stars-readonly
-                class="stars-line"
-                [rating]="rating?.AverageRating"
-                [count]="rating?.RatingCount"
-                [size]="16"
-                [showNumbers]="true"
-              />
-            }
-            @if (displayOverallRating && overallRating?.AverageRating) {
-              <wz-rating-stars-readonly
-                class="stars-line"
-                [rating]="overallRating?.AverageRating"
-                [count]="overallRating?.RatingCount"
-                [size]="14"
-                [showNumbers]="true"
-                suffix="All"
-                [fillColor]="overallFill"
-              />
-            }
-          </div>
-          @if (actionsBound) {
-            <button
-              type="button"
-              class="actions"
-              aria-label="Actions"
-              (click)="presentActions($event)"
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="12" cy="5" r="2" />
-                <circle cx="12" cy="12" r="2" />
-                <circle cx="12" cy="19" r="2" />
-              </svg>
-            </button>
-          }
-        </div>
-        @if (inLists?.length) {
-          <div class="locations">
-            <span class="locations-label">Location:</span>
-            @for (entry of inLists; track $index) {
-              <span class="location">{{ entry?.ListTitle }}</span>
-            }
-          </div>
-        }
-        @if (hasButtons) {
-          <div class="toolbar">
-            @if (myRating && upsertRating.observed) {
-              <button
-                type="button"
-                class="tool"
-                aria-label="My rating"
-                [disabled]="isLoading"
-                (click)="emitFrom($event, upsertRating)"
-              >
-                @if (myRating.Rating) {
-                  <wz-rating-stars-readonly
-                    [starsCount]="1"
-                    [rating]="myRating.Rating"
-                    [size]="16"
-                    [fillColor]="reviewStarColor"
-                  />
-                  {{ myRating.Rating | number: '1.1-2' }}
-                }
-              </button>
-            }
-            @if (hasCustomPrice) {
-              <button
-                type="button"
-                class="tool"
-                [disabled]="isLoading"
-                (click)="emitFrom($event, upsertPrice)"
-              >
-                {{ customPrice | currency: 'USD' : 'symbol' : '1.0-2' }}
-              </button>
-            }
-            @if (note) {
-              <button
-                type="button"
-                class="tool"
-                [disabled]="isLoading"
-                (click)="emitFrom($event, upsertNote)"
-              >
-                <img class="tool-icon" src="assets/images/pencil.svg" alt="Note" />
-              </button>
-            }
-            @if (showSmokingTime) {
-              <button
-                type="button"
-                class="tool"
-                [disabled]="isLoading"
-                (click)="emitFrom($event, upsertSmokingTime)"
-              >
-                <img class="tool-icon" src="assets/images/timer.svg" alt="Smoking time" />
-                {{ smokingTime }}'&nbsp;
-              </button>
-            }
-            @if (quantityChange.observed) {
-              <div class="quantity" [formGroup]="qtyFormGroup">
-                <button
-                  type="button"
-                  class="tool"
-                  [disabled]="isLoading"
-                  (click)="emitFrom($event, historyClick)"
-                >
-                  <img class="tool-icon" src="assets/images/history.svg" alt="History" />
-                </button>
-                <button
-                  type="button"
-                  class="tool"
-                  aria-label="Decrease quantity"
-                  [disabled]="isLoading"
-                  (click)="quantityUpdate($event, false)"
-                >
-                  <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 11h14v2H5z" /></svg>
-                </button>
-                <button
-                  type="button"
-                  class="tool"
-                  aria-label="Increase quantity"
-                  [disabled]="isLoading"
-                  (click)="quantityUpdate($event, true)"
-                >
-                  <svg viewBox="0 0 24 24" aria-hidden="true">
-                    <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
-                  </svg>
-                </button>
-                <input
-                  #field
-                  class="quantity-field"
-                  type="number"
-                  min="0"
-                  inputmode="numeric"
-                  aria-label="Quantity"
-                  formControlName="quantity"
-                  [style.width.px]="quantityWidth"
-                  (click)="$event.stopPropagation()"
-                  (keydown.enter)="blurQuantity(field)"
-                />
-              </div>
-            }
-          </div>
-        }
-      </div>
-    </ion-item>
-    <ng-content />
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-item.pressable {
-      cursor: pointer;
-    }
-    ion-item.pressable:active {
-      --background: rgba(128, 128, 128, 0.12);
-    }
-    .row {
-      display: flex;
-      flex-direction: column;
-      width: 100%;
-      min-width: 0;
-    }
-    .content {
-      display: flex;
-      align-items: center;
-      min-width: 0;
-    }
-    .middle {
-      flex: 1;
-      min-width: 0;
-      padding: 6px 0 6px 6px;
-    }
-    .title {
-      margin: 0;
-      font-size: 1rem;
-      font-weight: 700;
-      text-transform: uppercase;
-    }
-    .title.truncate {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      line-clamp: 2;
-      overflow: hidden;
-    }
-    .line {
-      margin: 2px 0;
-      font-size: 0.75rem;
-    }
-    .price-line {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 12px;
-    }
-    .stars-line {
-      display: flex;
-    }
-    .actions {
-      flex: none;
-      align-self: flex-start;
-      width: 36px;
-      height: 36px;
-      margin: 4px 0 0 4px;
-      padding: 6px;
-      border: 0;
-      border-radius: 50%;
-      background: none;
-      color: var(--ion-color-medium, #636469);
-      cursor: pointer;
-    }
-    .actions svg,
-    .tool svg {
-      display: block;
-      width: 100%;
-      height: 100%;
-      fill: currentColor;
-    }
-    .locations {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      gap: 4px;
-      padding: 0 0 6px;
-      font-size: 0.75rem;
-    }
-    .location {
-      padding: 1px 8px;
-      border: 1px solid rgba(128, 128, 128, 0.5);
-      border-radius: 10px;
-    }
-    .toolbar {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      min-height: 25px;
-      padding: 0 0 6px;
-    }
-    /* Plain buttons in the toolkit's small round outline look: a list draws thousands. */
-    .tool {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      box-sizing: border-box;
-      height: 25px;
-      min-width: 25px;
-      margin: 0;
-      padding: 0 8px;
-      border: 1px solid var(--ion-color-primary, #c8302c);
-      border-radius: 13px;
-      background: none;
-      color: var(--ion-color-primary, #c8302c);
-      font: inherit;
-      font-size: 0.8125rem;
-      cursor: pointer;
-    }
-    .tool:has(svg) {
-      padding: 3px;
-    }
-    .tool:disabled {
-      opacity: 0.5;
-      cursor: default;
-    }
-    .tool:focus-visible,
-    .actions:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #c8302c);
-      outline-offset: 1px;
-    }
-    .tool-icon {
-      width: 16px;
-      height: 16px;
-    }
-    :host-context(.dark-theme) .tool-icon {
-      filter: invert(1);
-    }
-    .quantity {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      margin-left: auto;
-    }
-    .quantity-field {
-      box-sizing: border-box;
-      height: 25px;
-      text-align: center;
-    }
-  `,
+  templateUrl: './cigar-info.component.html',
+  styleUrl: './cigar-info.component.scss',
 })
 export class CigarInfoComponent implements OnChanges {
   @Input({ required: true }) cigar!: CigarRecord | null | undefined;
@@ -456,6 +104,8 @@ export class CigarInfoComponent implements OnChanges {
   @Input() lines: 'full' | 'inset' | 'none' = 'full';
   @Input() button: boolean | undefined;
   @Input() detail: boolean | undefined;
+  /** The row answers no tap, as while what its last tap started still runs. */
+  @Input() disabled = false;
   // Accepted from hosts that pass them; the row does not use them.
   @Input() comment: unknown;
   @Input() actions: unknown = false;
@@ -547,7 +197,7 @@ export class CigarInfoComponent implements OnChanges {
   }
 
   protected get hasDate(): boolean {
-    return isDate(this.date);
+    return readableDate(this.date) !== null;
   }
 
   protected get quantityWidth(): number {
@@ -586,6 +236,9 @@ export class CigarInfoComponent implements OnChanges {
   clickItem(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
+    if (this.disabled) {
+      return;
+    }
     this.cigarClicked.emit();
   }
 

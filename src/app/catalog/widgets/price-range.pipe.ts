@@ -3,16 +3,21 @@ import { Pipe, PipeTransform } from '@angular/core';
 // Half up on the shortest decimal form, so 1.005 gives 1.01 (toFixed gives 1.00).
 const AMOUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** A number, or a text that reads as one (some answers send prices as text); else none. */
+function numberOf(value: unknown): number | undefined {
+  const number =
+    typeof value === 'string' && value.trim() !== '' ? Number(value) : (value as number);
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
 function formatPrice(price: unknown, quantity: unknown): string {
-  if (!isNumber(price)) {
+  const amount = numberOf(price);
+  if (amount === undefined) {
     return '';
   }
-  const amount = `$${AMOUNT.format(price)}`;
-  return isNumber(quantity) ? `${amount} /${quantity}` : amount;
+  const count = numberOf(quantity);
+  const text = `$${AMOUNT.format(amount)}`;
+  return count === undefined ? text : `${text} /${count}`;
 }
 
 /**

@@ -173,7 +173,7 @@ describe('cigar-oberlund-price', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith(
       'http://shop.test/shop/p?id=301&src=wzad',
       '_blank',
-      'noopener',
+      'noopener,noreferrer',
     );
   });
 

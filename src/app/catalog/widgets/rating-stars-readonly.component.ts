@@ -27,7 +27,7 @@ export function starFillPercent(rating: unknown): number {
       [style.background-image]="gradient"
       >{{ glyphs }}</span
     >
-    <span class="visually-hidden">{{ label }}</span>
+    <span class="visually-hidden">{{ spoken }}</span>
     @if ((showNumbers && (hasRating || count)) || suffix) {
       <span class="numbers">
         @if (showNumbers && hasRating) {
@@ -87,6 +87,8 @@ export class RatingStarsReadonlyComponent {
   @Input() size: number | null | undefined;
   @Input() suffix: string | null | undefined;
   @Input() fillColor = STAR_FILL_COLOR;
+  /** What assistive technology reads in place of the rating, where the stars mean something else. */
+  @Input() label: string | null | undefined;
 
   protected get glyphs(): string {
     const count = Math.trunc(Number(this.starsCount));
@@ -104,7 +106,10 @@ export class RatingStarsReadonlyComponent {
     return typeof this.rating === 'number' && Number.isFinite(this.rating) && this.rating !== 0;
   }
 
-  protected get label(): string {
+  protected get spoken(): string {
+    if (this.label) {
+      return this.label;
+    }
     return this.hasRating ? `Rated ${this.rating} out of 5` : 'Not rated';
   }
 }

@@ -15,18 +15,14 @@ import {
   type BarcodesScannedEvent,
 } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close, flashlight } from 'ionicons/icons';
+import { flashlight } from 'ionicons/icons';
 import { createDebug } from '../../shell/debug/debug';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { NATIVE_BARCODE_SCANNER } from './native-barcode-scanner';
 import { SCAN_SUCCESS_ROLE, ScannerConfigToken } from './scanner-config';
 
@@ -39,29 +35,10 @@ export const START_DELAY_MS = 250;
  */
 @Component({
   selector: 'native-scanner-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-  ],
+  imports: [DialogHeaderComponent, IonIcon, IonContent, IonFab, IonFabButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Scanning</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header heading="Scanning" (closed)="close()" />
     <ion-content [fullscreen]="true" class="scanner-content">
       @if (torchAvailable()) {
         <ion-fab slot="fixed" horizontal="end" vertical="bottom">
@@ -83,7 +60,6 @@ export class NativeScannerModal implements OnInit, AfterViewInit, OnDestroy {
   @Input() formats: BarcodeFormat[] = [];
   @Input() lensFacing: LensFacing = LensFacing.Back;
 
-  protected readonly closeIcon = close;
   protected readonly torchIcon = flashlight;
   protected readonly torchAvailable = signal(false);
   // Not `modal`: the toolkit reserves that name on dialog components.

@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
 import { createDebug } from '../../shell/debug/debug';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { BarcodeCameraComponent, chooseCamera } from './barcode-camera.component';
 import { SCAN_SUCCESS_ROLE, type WebFormatName } from './scanner-config';
 
@@ -21,30 +15,10 @@ export const NO_PERMISSION_MESSAGE =
 /** The browser's barcode scan: the camera picture until a code is read or the dialog is closed. */
 @Component({
   selector: 'web-scanner-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    BarcodeCameraComponent,
-  ],
+  imports: [DialogHeaderComponent, IonContent, IonItem, IonLabel, BarcodeCameraComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Scanner</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="dark" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header heading="Scanner" closeColor="dark" (closed)="close()" />
     <ion-content [fullscreen]="true">
       @if (errorText()) {
         <ion-item color="danger" lines="none">
@@ -68,7 +42,6 @@ export class WebScannerModal {
   // A plain input: the toolkit assigns dialog inputs directly.
   @Input() formats: WebFormatName[] = ['QR_CODE'];
 
-  protected readonly closeIcon = close;
   protected readonly noCameraMessage = NO_CAMERA_MESSAGE;
   protected readonly device = signal<MediaDeviceInfo | undefined>(undefined);
   protected readonly errorText = signal('');

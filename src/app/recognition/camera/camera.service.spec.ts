@@ -190,6 +190,7 @@ function setup({
     ],
   });
   const service = TestBed.inject(CameraService);
+  const sheetLeft = vi.fn();
   return {
     service,
     getPhoto,
@@ -201,8 +202,9 @@ function setup({
     getIdByUpc,
     getProduct,
     /** Opens the sheet and taps the entry with that text as the toolkit would. */
+    sheetLeft,
     async choose(text: string | null, barcode = false) {
-      const result = service.showCameraOptions(barcode);
+      const result = service.showCameraOptions(barcode, sheetLeft);
       await vi.waitFor(() => expect(buttons.length).toBeGreaterThan(0));
       const button = buttons.find((b) => b.text === text);
       button?.handler?.();
@@ -233,6 +235,10 @@ describe('CameraService in the browser', () => {
     const picked = Uint8Array.from(atob(JPEG.split(',')[1]), (c) => c.charCodeAt(0));
     expect(new Uint8Array(readGps.mock.calls[0][0])).toEqual(picked);
     expect(codec.encodeJpeg).toHaveBeenCalledWith(expect.anything(), 2000, 1500, 0.6);
+    // The picked file only: the shrunk one's size is known from drawing it.
+    expect(vi.mocked(codec.decode).mock.calls.map(([picture]) => picture instanceof Blob)).toEqual([
+      true,
+    ]);
     expect(image).toMatchObject({
       data: 'data:image/jpeg;base64,c2hydW5r',
       width: 2000,
@@ -284,6 +290,9 @@ describe('CameraService in the browser', () => {
     const second = setup();
     const settled = vi.fn();
     void second.choose(null).then(settled, settled);
+    // The caller hears of it, and only of it.
+    await vi.waitFor(() => expect(second.sheetLeft).toHaveBeenCalledTimes(1));
+    expect(first.sheetLeft).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).not.toHaveBeenCalled();
     expect(second.getPhoto).not.toHaveBeenCalled();

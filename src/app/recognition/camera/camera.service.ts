@@ -126,12 +126,14 @@ export class CameraService {
   /**
    * Offers the picture sources (and a barcode scan when asked). Resolves with the photo or the
    * scanned product; rejects with `false` when the user cancels, else with the failure. A tap
-   * beside the sheet settles nothing.
+   * beside the sheet settles nothing; `left` hears of it.
    */
-  async showCameraOptions(barcode = false): Promise<CameraResult> {
+  async showCameraOptions(barcode = false, left?: () => void): Promise<CameraResult> {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     return new Promise<CameraResult>((resolve, reject) => {
+      let chosen = false;
       const choose = (role: CameraActionRole) => () => {
+        chosen = true;
         // Started within the tap: a browser opens its picture prompt only then.
         this.run(role).then(resolve, reject);
       };
@@ -148,6 +150,8 @@ export class CameraService {
         this.debug('sheet closed', role);
         if (role === 'cancel') {
           reject(false);
+        } else if (!chosen) {
+          left?.();
         }
       })().catch(reject);
     });
@@ -239,7 +243,8 @@ export class CameraService {
         IMAGE_MAX_SIZE,
         IMAGE_QUALITY,
       );
-      return await this.photoRecord(shrunk.blob, shrunk.base64, location);
+      // The size it was drawn at: decoding the JPEG again only to learn it is costly.
+      return await this.photoRecord(shrunk.blob, shrunk.base64, location, shrunk);
     } catch (error) {
       throw this.asFailure(error);
     }
@@ -276,8 +281,9 @@ export class CameraService {
     file: Blob,
     data: string,
     location: GeoPoint | undefined,
+    size?: { width: number; height: number },
   ): Promise<CameraImageModel> {
-    const { width, height } = await this.codec.decode(data);
+    const { width, height } = size ?? (await this.codec.decode(data));
     const image = new CameraImageModel({ file, data, width, height, location });
     markScan(ScanMark.PHOTO_RECORD);
     this.debug('photo', { width, height, bytes: file.size, type: file.type, located: !!location });

@@ -21,17 +21,21 @@ export function fitWithin(
 export class ImageResizeService {
   private readonly codec = inject(IMAGE_CODEC);
 
-  /** The picture re-encoded as JPEG at `quality` percent, its longer side at most `maxSize`. */
+  /**
+   * The picture re-encoded as JPEG at `quality` percent, its longer side at most `maxSize`,
+   * with the size it was drawn at (so nobody decodes it again to learn it).
+   */
   async resizePWAImage(
     file: Blob,
     maxSize: number,
     quality: number,
-  ): Promise<{ base64: string; blob: Blob }> {
+  ): Promise<{ base64: string; blob: Blob; width: number; height: number }> {
     if (!file.type.includes('image')) {
       throw new Error('Not an image');
     }
     const picture = await this.codec.decode(file);
     const size = fitWithin(picture.width, picture.height, maxSize);
-    return this.codec.encodeJpeg(picture, size.width, size.height, quality / 100);
+    const encoded = await this.codec.encodeJpeg(picture, size.width, size.height, quality / 100);
+    return { ...encoded, ...size };
   }
 }

@@ -20,12 +20,20 @@ export interface ScanResult {
  */
 export interface ScanLog {
   /** The candidates in the service's order; absent or empty when nothing was found. */
-  results?: ScanResult[] | null;
+  results?: (ScanResult | null)[] | null;
   /** The recognition record of this scan. */
   logId?: number | string | null;
   /** The stored photo. */
   originalImageUrl?: string | null;
   cigarImageUrl?: string | null;
+}
+
+/** The candidates of an answer in the service's order, without the empty entries it may hold. */
+export function scanResults(scanLog: ScanLog | null | undefined): ScanResult[] {
+  const results = scanLog?.results;
+  return Array.isArray(results)
+    ? results.filter((result): result is ScanResult => typeof result === 'object' && !!result)
+    : [];
 }
 
 export type RecognitionPlatform = 'iOS' | 'Android' | 'Web';

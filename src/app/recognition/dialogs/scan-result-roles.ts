@@ -1,5 +1,5 @@
 import type { CigarIdFields, CigarRecord } from '../../catalog/data/cigar-record';
-import type { AddCigarTarget } from '../add-cigar-modals.service';
+import type { AddCigarTarget } from '../add-cigar-target';
 import type { ScanLog } from '../data/scan-log';
 
 /** How the results dialog closes; the add-cigar flow reads these texts. */

@@ -8,36 +8,45 @@ import { Raster, wrapRgba } from './raster';
  * instead of being shrunk.
  */
 export async function loadRaster(dataUrl: string): Promise<Raster> {
-  let bitmap: ImageBitmap;
+  const bitmap = await decodePhoto(dataUrl);
   try {
-    bitmap = await createImageBitmap(await toBlob(dataUrl));
-  } catch {
-    throw new Error('The picture could not be decoded');
-  }
-  try {
-    const { width, height } = bitmap;
-    if (width === 0 || height === 0) {
-      throw new Error('The picture has no pixels');
-    }
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    // Past its limits the canvas gets no pixels and reads back transparent without an error:
-    // a probe pixel tells.
-    if (!context || canvas.width !== width || canvas.height !== height) {
-      throw tooLarge(width, height);
-    }
-    context.fillRect(width - 1, height - 1, 1, 1);
-    if (context.getImageData(width - 1, height - 1, 1, 1).data[3] !== 255) {
-      throw tooLarge(width, height);
-    }
-    context.clearRect(width - 1, height - 1, 1, 1);
-    context.drawImage(bitmap, 0, 0);
-    return wrapRgba(width, height, context.getImageData(0, 0, width, height).data);
+    return rasterOf(bitmap);
   } finally {
     bitmap.close();
   }
+}
+
+/** Decodes a photo given as a data URL, once, for both the screen and the segmenter. */
+export async function decodePhoto(dataUrl: string): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(await toBlob(dataUrl));
+  } catch {
+    throw new Error('The picture could not be decoded');
+  }
+}
+
+/** The raster of a decoded photo, at its natural size; the bitmap stays open. */
+export function rasterOf(bitmap: ImageBitmap): Raster {
+  const { width, height } = bitmap;
+  if (width === 0 || height === 0) {
+    throw new Error('The picture has no pixels');
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  // Past its limits the canvas gets no pixels and reads back transparent without an error:
+  // a probe pixel tells.
+  if (!context || canvas.width !== width || canvas.height !== height) {
+    throw tooLarge(width, height);
+  }
+  context.fillRect(width - 1, height - 1, 1, 1);
+  if (context.getImageData(width - 1, height - 1, 1, 1).data[3] !== 255) {
+    throw tooLarge(width, height);
+  }
+  context.clearRect(width - 1, height - 1, 1, 1);
+  context.drawImage(bitmap, 0, 0);
+  return wrapRgba(width, height, context.getImageData(0, 0, width, height).data);
 }
 
 /** Base64 data URLs are decoded here: going through `fetch` takes several times as long. */

@@ -9,6 +9,7 @@ import { CameraImageModel } from '../models/camera-image.model';
 import { LoaderService } from '../ui/loader.service';
 import { ToastService } from '../ui/toast.service';
 import {
+  GEOCODE_TIMEOUT_MS,
   GEOLOCATION,
   GeocodeResult,
   LOCATION_FAILED_MESSAGE,
@@ -233,5 +234,59 @@ describe('LocationService', () => {
     await expect(service.getLocationAddress2()).rejects.toThrow('timeout');
     await expect(service.getCurrentLocation2()).rejects.toThrow('timeout');
     expect(calls).toEqual([]);
+  });
+
+  describe('waiting for the place of a photo', () => {
+    const located = () => new CameraImageModel({ location: { latitude: 10, longitude: 20 } });
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, () => CameraImageModel, number, string[]]>([
+      ['a silent geocoder', located, GEOCODE_TIMEOUT_MS, []],
+      [
+        'a position that never comes',
+        () => new CameraImageModel(),
+        8500,
+        ['show', 'hide', `toast ${LOCATION_FAILED_MESSAGE}`],
+      ],
+    ])('gives up %s in time: no place', async (_case, photo, limit, shown) => {
+      geolocation.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+      const address = service.getImageLocationAddress(photo());
+      await vi.advanceTimersByTimeAsync(0);
+      const requests = backend.match((r) => r.url === GEOCODER);
+      expect(requests).toHaveLength(photo().location ? 1 : 0);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(requests.some((r) => r.cancelled)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(address).resolves.toBe('');
+      expect(requests.every((r) => r.cancelled)).toBe(true);
+      expect(calls).toEqual(shown);
+    });
+
+    it.each<[string, () => CameraImageModel, string[]]>([
+      ['before it starts', () => new CameraImageModel(), []],
+      ['while the device looks', () => new CameraImageModel(), ['show', 'hide']],
+      ['while the geocoder is asked', located, []],
+    ])(
+      'stops when its caller gives up %s: nothing more asked or toasted',
+      async (when, photo, shown) => {
+        geolocation.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+        const caller = new AbortController();
+        if (when === 'before it starts') {
+          caller.abort();
+        }
+        const address = service.getImageLocationAddress(photo(), caller.signal);
+        await vi.advanceTimersByTimeAsync(0);
+        const requests = backend.match((r) => r.url === GEOCODER);
+        caller.abort();
+        await expect(address).resolves.toBe('');
+        expect(requests.every((r) => r.cancelled)).toBe(true);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(calls).toEqual(shown);
+        expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(
+          when === 'while the device looks' ? 1 : 0,
+        );
+      },
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Geolocation, type PositionOptions } from '@capacitor/geolocation';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom, fromEvent, takeUntil, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { CameraImageModel, GeoPoint } from '../models/camera-image.model';
 import { createDebug } from '../debug/debug';
@@ -23,6 +23,12 @@ export const LOCATION_FAILED_MESSAGE = 'Could not determined your location, sorr
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 
 const POSITION_TIMEOUT_MS = 8000;
+/**
+ * The geocoder has no time limit of its own. A position request gets ours as well: the
+ * platform's does not run while its permission prompt is open, nor everywhere at all.
+ */
+export const GEOCODE_TIMEOUT_MS = 5000;
+const POSITION_GIVE_UP_MS = POSITION_TIMEOUT_MS + 500;
 const CURRENT_POSITION: PositionOptions = {
   enableHighAccuracy: false,
   timeout: POSITION_TIMEOUT_MS,
@@ -82,17 +88,25 @@ export class LocationService {
   private readonly toastService = inject(ToastService);
   private readonly debug = createDebug('LocationService');
 
-  /** The device's position under the loading overlay; a failure is toasted, then passed on. */
-  async getCurrentLocation(): Promise<GeoPoint> {
+  /**
+   * The device's position under the loading overlay; a failure is toasted, then passed on. An
+   * abort (the caller no longer waits) releases the overlay and fails without the toast.
+   */
+  async getCurrentLocation(signal?: AbortSignal): Promise<GeoPoint> {
+    if (signal?.aborted) {
+      throw signal.reason;
+    }
     void this.loaderService.show();
     let position: GeoPoint;
     try {
-      position = await this.position(CURRENT_POSITION);
+      position = await abortable(this.position(CURRENT_POSITION), signal);
     } catch (error) {
       await this.hideLoader();
-      this.toastService
-        .show(LOCATION_FAILED_MESSAGE)
-        .catch((toastError) => this.debug('toast failed', toastError));
+      if (!signal?.aborted) {
+        this.toastService
+          .show(LOCATION_FAILED_MESSAGE)
+          .catch((toastError) => this.debug('toast failed', toastError));
+      }
       throw error;
     }
     await this.hideLoader();
@@ -100,19 +114,22 @@ export class LocationService {
   }
 
   /** The address of a position; the empty text when the answer names none. */
-  getAddress(latitude: number, longitude: number): Promise<string> {
-    return this.address(latitude, longitude, false);
+  getAddress(latitude: number, longitude: number, signal?: AbortSignal): Promise<string> {
+    return this.address(latitude, longitude, false, signal);
   }
 
-  getImageLocationCoordinates(image: CameraImageModel): Promise<GeoPoint> {
-    return image.location ? Promise.resolve(image.location) : this.getCurrentLocation();
+  getImageLocationCoordinates(image: CameraImageModel, signal?: AbortSignal): Promise<GeoPoint> {
+    return image.location ? Promise.resolve(image.location) : this.getCurrentLocation(signal);
   }
 
-  /** Where a photo was taken, by name; the empty text when anything fails. */
-  async getImageLocationAddress(image: CameraImageModel): Promise<string> {
+  /**
+   * Where a photo was taken, by name; the empty text when anything fails. Once `signal`
+   * aborts, nothing more is asked, shown or toasted.
+   */
+  async getImageLocationAddress(image: CameraImageModel, signal?: AbortSignal): Promise<string> {
     try {
-      const { latitude, longitude } = await this.getImageLocationCoordinates(image);
-      return await this.getAddress(latitude, longitude);
+      const { latitude, longitude } = await this.getImageLocationCoordinates(image, signal);
+      return await this.getAddress(latitude, longitude, signal);
     } catch (error) {
       this.debug('no address for the photo', error);
       return '';
@@ -135,19 +152,44 @@ export class LocationService {
   }
 
   private async position(options: PositionOptions): Promise<GeoPoint> {
-    const { coords } = await this.geolocation.getCurrentPosition(options);
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('No position within the time limit')),
+        POSITION_GIVE_UP_MS,
+      );
+    });
+    try {
+      const { coords } = await Promise.race([
+        this.geolocation.getCurrentPosition(options),
+        givenUp,
+      ]);
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
-  private async address(latitude: number, longitude: number, emptyFails: boolean): Promise<string> {
+  private async address(
+    latitude: number,
+    longitude: number,
+    emptyFails: boolean,
+    signal?: AbortSignal,
+  ): Promise<string> {
+    if (signal?.aborted) {
+      throw signal.reason;
+    }
     const answer = await firstValueFrom(
-      this.http.get<GeocodeAnswer | null>(geocodeAddress(), {
-        params: queryParams({
-          latlng: `${latitude},${longitude}`,
-          language: 'en',
-          key: environment.googleMapsKey,
-        }),
-      }),
+      this.http
+        .get<GeocodeAnswer | null>(geocodeAddress(), {
+          params: queryParams({
+            latlng: `${latitude},${longitude}`,
+            language: 'en',
+            key: environment.googleMapsKey,
+          }),
+        })
+        // An abort cancels the request; its promise then fails for want of an answer.
+        .pipe(timeout(GEOCODE_TIMEOUT_MS), takeUntil(signal ? fromEvent(signal, 'abort') : EMPTY)),
     );
     const results = answer?.results;
     if (!Array.isArray(results)) {
@@ -174,4 +216,19 @@ function geocodeAddress(): string {
     throw new Error('The geocoder address is not configured');
   }
   return `${base.replace(/\/+$/, '')}${GEOCODE_PATH}`;
+}
+
+/** The work's outcome, or a failure as soon as `signal` aborts. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) {
+    return work;
+  }
+  if (signal.aborted) {
+    return Promise.reject(signal.reason);
+  }
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }

@@ -34,8 +34,18 @@ describe('BaseModel', () => {
       },
       { SinglePriceMin: 3, SinglePriceMax: 9, BoxPriceMin: 60, BoxPriceMax: 90 },
     ],
-    ['later key wins (renamed last)', { SinglePriceMin: 4, SinglePrice: 5 }, { SinglePriceMin: 5 }],
-    ['later key wins (plain last)', { SinglePrice: 5, SinglePriceMin: 4 }, { SinglePriceMin: 4 }],
+    [
+      'own minimum kept (renamed last)',
+      { SinglePriceMin: 7.25, SinglePrice: 0 },
+      { SinglePriceMin: 7.25 },
+    ],
+    ['own minimum kept (plain last)', { SinglePrice: 5, SinglePriceMin: 4 }, { SinglePriceMin: 4 }],
+    ['unpriced minimum filled', { SinglePriceMin: 0, SinglePrice: 5 }, { SinglePriceMin: 5 }],
+    [
+      'own partner fields kept',
+      { BoxPriceMin: 150, PartnerBoxPriceMin: 120, SinglePriceMax: 9, PartnerSinglePriceMax: 12 },
+      { BoxPriceMin: 150, SinglePriceMax: 9 },
+    ],
     [
       'unknown keys kept',
       { DisplayPartnerPrices: true, Extra: 'x' },
@@ -45,6 +55,13 @@ describe('BaseModel', () => {
     const model = new PricesModel(input);
     expect({ ...model }).toEqual(expected);
     expect(model).toBeInstanceOf(PricesModel);
+  });
+
+  it.each([
+    [{ New: 4, Old: 5 }, 5],
+    [{ Old: 5, New: 4 }, 4],
+  ])('two keys landing on one field: the later wins (%o)', (input, expected) => {
+    expect(new Outer(input).New).toBe(expected);
   });
 
   it.each([

@@ -1,11 +1,15 @@
-import { openOutsideLink } from './outside-link';
+import { openOutsideLink, outsideWindow } from './outside-link';
 
 describe('openOutsideLink', () => {
   let open: ReturnType<typeof vi.spyOn>;
+  let inApp: ReturnType<typeof vi.spyOn>;
+  let native: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     // With `noopener` a real browser returns null even when the window opened.
     open = vi.spyOn(window, 'open').mockReturnValue(null);
+    native = vi.spyOn(outsideWindow, 'isNative').mockReturnValue(false);
+    inApp = vi.spyOn(outsideWindow, 'openInApp').mockResolvedValue(undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -16,9 +20,19 @@ describe('openOutsideLink', () => {
     ],
     ['http://example.test', 'http://example.test/'],
     ['  HTTPS://Example.test/a b  ', 'https://example.test/a%20b'],
-  ])('opens %j in a new window without an opener', (url, opened) => {
+  ])('opens %j in a new window without an opener or referrer', (url, opened) => {
     expect(openOutsideLink(url)).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener');
+    expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer');
+    expect(inApp).not.toHaveBeenCalled();
+  });
+
+  it('opens the in-app browser in the phone app, and survives its failure', async () => {
+    native.mockReturnValue(true);
+    inApp.mockRejectedValue(new Error('no browser'));
+    expect(openOutsideLink('https://shop.example.test/')).toBe(true);
+    expect(inApp).toHaveBeenCalledExactlyOnceWith('https://shop.example.test/');
+    expect(open).not.toHaveBeenCalled();
+    await Promise.resolve();
   });
 
   it.each([
@@ -36,7 +50,9 @@ describe('openOutsideLink', () => {
     ['file:///etc/passwd'],
     ['https://'],
   ])('refuses %j', (url) => {
+    native.mockReturnValue(true);
     expect(openOutsideLink(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
+    expect(inApp).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import { LocalStorageService } from '../device/local-storage.service';
 import { SESSION_USER_LOADER } from '../session/session-user-loader';
 import { FakeHubConnection, fakeHubConnectionFactory } from '../../../testing/fake-hub-connection';
 import { DataSyncApi } from './data-sync.api';
+import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
 import { HUB_CONNECTION_FACTORY, HubConnectionError } from './hub-connection.port';
 import {
   CIGAR_LOG_SOCKET_EVENT_HANDLER,
@@ -22,9 +23,9 @@ import {
   NETWORK_STATUS,
   RESTART_DELAY_MAX_MS,
   RESTART_DELAY_MS,
-  SocketHandlerService,
   hubAddress,
-} from './socket-handler.service';
+} from './realtime-connection';
+import { SocketHandlerService } from './socket-handler.service';
 import type { SocketMessage } from './socket-message.model';
 
 const NOW = new Date('2027-03-10T12:00:00.000Z');
@@ -73,6 +74,8 @@ let removedListeners: number;
 let loadUser: ReturnType<typeof vi.fn<() => Observable<Account>>>;
 let errors: unknown[];
 let preferences: { authToken: string | undefined };
+/** Settles the first screen. */
+let settleFirstScreen: () => void;
 
 function setup(user: object = {}) {
   hub = fakeHubConnectionFactory();
@@ -82,6 +85,7 @@ function setup(user: object = {}) {
   networkListener = undefined;
   preferences = { authToken: undefined };
   loadUser = vi.fn(() => of(new Account(user)));
+  const firstScreen = new Promise<void>((resolve) => (settleFirstScreen = resolve));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -101,6 +105,7 @@ function setup(user: object = {}) {
       { provide: LocalStorageService, useValue: preferences },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       { provide: CIGAR_LOG_SOCKET_EVENT_HANDLER, useValue: handler },
+      { provide: FIRST_SCREEN_SETTLED, useValue: () => firstScreen },
     ],
   });
   storage = TestBed.inject(StorageService);
@@ -223,7 +228,7 @@ describe('SocketHandlerService connection', () => {
     expect(connection.options.query).toEqual({ UUID: 'web_device' });
   });
 
-  it('sends no catch-up on the first connection and stores the current time', async () => {
+  it('sends no catch-up without a kept sync time (the cache was cleared) and stores the current time', async () => {
     const service = setup();
     await connected(service);
     http.expectNone((r) => r.url === 'datasync');
@@ -283,6 +288,88 @@ describe('SocketHandlerService connection', () => {
       source: { url: 'ws://h/connect?access_token=tok' },
     });
     expect(console.error).toHaveBeenCalledWith('Web sockets connection error: socket closed');
+  });
+});
+
+describe("SocketHandlerService: the run's first start", () => {
+  const query = (connection: FakeHubConnection) => connection.options.query;
+
+  it('starts once the first screen has settled, not before', async () => {
+    const service = setup();
+    void service.startWhenSettled();
+    await settle();
+    expect(hub.made).toEqual([]);
+    settleFirstScreen();
+    await settle();
+    expect(hub.made).toHaveLength(1);
+    expect(service.connection).toBe(hub.made[0]);
+  });
+
+  it.each([
+    [
+      'a login while it waits: the login connection stays',
+      (service: SocketHandlerService) => service.start(),
+      [{ UUID: 'web_device', UserId: '7' }],
+      [0],
+    ],
+    [
+      "a logout's stop while it waits: nothing connects until the logout's start",
+      (service: SocketHandlerService) => service.stop(),
+      [{ UUID: 'web_device' }],
+      [0],
+    ],
+  ])('%s', async (_case, during, queries, stops) => {
+    const service = setup({ Id: 7 });
+    void service.startWhenSettled();
+    during(service);
+    await settle();
+    settleFirstScreen();
+    await settle();
+    if (hub.made.length === 0) {
+      // The logout ends: the user is gone, then the client starts as a guest.
+      loadUser.mockReturnValue(of(new Account({})));
+      await connected(service);
+    }
+    expect(hub.made.map(query)).toEqual(queries);
+    expect(hub.made.map((c) => c.stops)).toEqual(stops);
+  });
+
+  it('a logout after the first start replaces its connection with a guest one', async () => {
+    const service = setup({ Id: 7 });
+    void service.startWhenSettled();
+    settleFirstScreen();
+    await settle();
+    service.stop();
+    loadUser.mockReturnValue(of(new Account({})));
+    await connected(service);
+    expect(hub.made.map(query)).toEqual([
+      { UUID: 'web_device', UserId: '7' },
+      { UUID: 'web_device' },
+    ]);
+    expect(hub.made.map((c) => c.stops)).toEqual([1, 0]);
+  });
+
+  it('catches up from the start of the run: what changed before it connected is handled', async () => {
+    const service = setup();
+    service.markRunStart();
+    vi.setSystemTime(new Date(NOW.getTime() + 8_000));
+    void service.startWhenSettled();
+    settleFirstScreen();
+    await settle();
+    const connection = hub.made[0];
+    connection.push(msg('live', '2027-03-10T12:00:09+00:00'));
+    const request = expectSync();
+    expect(request.request.params.get('after')).toBe(NOW.toISOString());
+    request.flush({ SyncMessages: [msg('before-connect', '2027-03-10T12:00:05+00:00')] });
+    expect(handler.calls).toEqual(['created:before-connect', 'created:live']);
+  });
+
+  it('a sync time kept from earlier in the run stands', async () => {
+    const service = setup();
+    storage.set(LAST_SYNC_TIME_KEY, HOUR_AGO);
+    service.markRunStart();
+    await connected(service);
+    expect(expectSync().request.params.get('after')).toBe(HOUR_AGO);
   });
 });
 

@@ -46,4 +46,17 @@ describe('CanonicalUrlService', () => {
     await harness.navigateByUrl('/tabs/my-cigars');
     expect(canonicalHrefs()).toEqual([]);
   });
+
+  it.each([
+    ['//www.example.test/cigars/p-1', 'https://www.example.test/cigars/p-1'],
+    ['https://www.example.test/a b', 'https://www.example.test/a%20b'],
+    ['javascript:alert(1)', null],
+    ['/privacy-policy', null],
+    ['', null],
+  ])('takes %j as %j', (url, href) => {
+    const service = TestBed.inject(CanonicalUrlService);
+    service.insert('https://www.example.test/before');
+    service.insert(url);
+    expect(canonicalHrefs()).toEqual(href === null ? [] : [href]);
+  });
 });

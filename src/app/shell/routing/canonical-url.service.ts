@@ -2,6 +2,7 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { createDebug } from '../debug/debug';
+import { outsideAddress } from '../navigation/outside-link';
 import { navigationEnds } from './navigation-ends';
 
 /**
@@ -26,13 +27,24 @@ export class CanonicalUrlService {
       .subscribe(() => this.removeAll());
   }
 
+  /**
+   * Only an http(s) address (a protocol-relative one taken as https) becomes the link: the
+   * address comes from the service, and any other would name a page this app is not.
+   */
   insert(url: string): void {
     this.removeAll();
+    const address = outsideAddress(
+      typeof url === 'string' && url.startsWith('//') ? `https:${url}` : url,
+    );
+    if (!address) {
+      this.debug('refused', url);
+      return;
+    }
     const link = this.document.createElement('link');
     link.setAttribute('rel', 'canonical');
-    link.setAttribute('href', url);
+    link.setAttribute('href', address);
     this.document.head.appendChild(link);
-    this.debug('insert', url);
+    this.debug('insert', address);
   }
 
   removeAll(): void {

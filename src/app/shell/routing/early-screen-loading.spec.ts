@@ -7,7 +7,7 @@ import { provideEarlyScreenLoading } from './early-screen-loading';
 @Component({ template: '' })
 class ScreenComponent {}
 
-function setup(allow: Subject<boolean>) {
+function setup(allow: Subject<boolean>, extra: Routes = []) {
   const loads: string[] = [];
   const load = (name: string) => () => {
     loads.push(name);
@@ -20,6 +20,7 @@ function setup(allow: Subject<boolean>) {
       children: [
         { path: 'a', loadComponent: load('a') },
         { path: 'b', loadComponent: load('b') },
+        ...extra,
       ],
     },
   ];
@@ -58,5 +59,25 @@ describe('early screen loading', () => {
     allow.next(false);
     expect(await navigation).toBe(false);
     expect(router.url).toBe('/');
+  });
+
+  it('leaves a loader that throws to the router, which loads it again', async () => {
+    const allow = new Subject<boolean>();
+    let calls = 0;
+    const flaky = () => {
+      if (++calls === 1) {
+        throw new Error('chunk failed');
+      }
+      return Promise.resolve(ScreenComponent);
+    };
+    const { router, loads } = setup(allow, [{ path: 'c', loadComponent: flaky }]);
+    const navigation = router.navigateByUrl('/tabs/c');
+    await vi.waitFor(() => expect(calls).toBe(1));
+    allow.next(true);
+    expect(await navigation).toBe(true);
+    expect(calls).toBe(2);
+    // The next navigation's screen still loads early.
+    void router.navigateByUrl('/tabs/a');
+    await vi.waitFor(() => expect(loads).toEqual(['a']));
   });
 });

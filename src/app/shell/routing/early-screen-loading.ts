@@ -26,7 +26,14 @@ export function provideEarlyScreenLoading(): EnvironmentProviders {
             continue;
           }
           started.add(route);
-          const loading = route.loadComponent?.();
+          let loading: ReturnType<NonNullable<Route['loadComponent']>> | undefined;
+          try {
+            loading = route.loadComponent?.();
+          } catch {
+            // Left to the router's own load, which tries again and reports it.
+            started.delete(route);
+            continue;
+          }
           if (isObservable(loading)) {
             loading.subscribe({ error: () => started.delete(route) });
           } else {

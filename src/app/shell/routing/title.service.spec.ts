@@ -22,6 +22,7 @@ describe('TitleService', () => {
             ],
           },
           { path: 'tabs/my-cigars', component: Screen },
+          { path: 'blank', component: Screen, data: { title: '' } },
           { path: 'legal', component: Screen, data: { title: 'Legal' } },
           { path: 'aside', component: Screen, outlet: 'side', data: { title: 'Aside' } },
         ]),
@@ -33,10 +34,12 @@ describe('TitleService', () => {
     ['/social/followers', 'Followers'],
     // An empty-path child inherits its parent's data.
     ['/social', 'Social'],
-    ['/tabs/my-cigars', ''],
+    // Untitled screens show the app's name, never an empty title.
+    ['/tabs/my-cigars', 'Tavorin'],
+    ['/blank', 'Tavorin'],
   ])('%s sets the title "%s"', async (url, title) => {
     const harness = await RouterTestingHarness.create();
-    TestBed.inject(Title).setTitle('Tavorin');
+    TestBed.inject(Title).setTitle('');
     TestBed.inject(TitleService).setTitles();
     await harness.navigateByUrl(url);
     expect(document.title).toBe(title);
@@ -48,7 +51,7 @@ describe('TitleService', () => {
     await harness.navigateByUrl('/legal');
     expect(document.title).toBe('Legal');
     await harness.navigateByUrl('/tabs/my-cigars');
-    expect(document.title).toBe('');
+    expect(document.title).toBe('Tavorin');
   });
 
   it('leaves the title alone when the deepest route is outside the main outlet', async () => {

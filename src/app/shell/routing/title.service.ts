@@ -14,6 +14,9 @@ export function deepestRoute(root: ActivatedRoute): ActivatedRoute {
   return route;
 }
 
+/** The document title of screens without a title of their own: an empty title fails WCAG 2.4.2. */
+export const APP_TITLE = 'Tavorin';
+
 /** Keeps the document title equal to the current screen's `title` route data. */
 @Injectable({ providedIn: 'root' })
 export class TitleService {
@@ -37,8 +40,7 @@ export class TitleService {
       )
       .subscribe((data) => {
         const title = data['title'];
-        // A screen without a title leaves the document title empty.
-        this.title.setTitle(typeof title === 'string' ? title : '');
+        this.title.setTitle(typeof title === 'string' && title ? title : APP_TITLE);
       });
   }
 }

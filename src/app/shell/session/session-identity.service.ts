@@ -18,6 +18,12 @@ export class SessionIdentity {
   private readonly revision = signal(0);
   /** Moves on whenever the record changes in place: a view that shows the record reads it. */
   readonly userChanges = this.revision.asReadonly();
+  private readonly resolving = signal(false);
+  /**
+   * True while the start-up still loads the saved session: the record is empty then, but the
+   * user is not known to be a guest, so views offer no login yet.
+   */
+  readonly resolvingSession = this.resolving.asReadonly();
 
   /** The service refused the session token of a signed-in user; emitted synchronously. */
   readonly refused$: Observable<void> = this.refusals.asObservable();
@@ -38,6 +44,11 @@ export class SessionIdentity {
   /** Tells the views showing the record that it changed in place. */
   userChanged(): void {
     this.revision.update((n) => n + 1);
+  }
+
+  /** Marks the start-up's account load as under way, or done. */
+  setResolvingSession(resolving: boolean): void {
+    this.resolving.set(resolving);
   }
 
   refuse(): void {

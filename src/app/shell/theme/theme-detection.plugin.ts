@@ -1,13 +1,8 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import type { ThemeDetectionPlugin } from './theme-detection.definitions';
 
-export const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
-
-/** The native theme-detection plugin: whether detection works, and whether dark mode is on. */
-export interface ThemeDetectionPlugin {
-  isAvailable(): Promise<{ value: boolean }>;
-  isDarkModeOn(): Promise<{ value: boolean }>;
-}
+export type { ThemeDetectionPlugin } from './theme-detection.definitions';
 
 export const ThemeDetection = registerPlugin<ThemeDetectionPlugin>('ThemeDetection', {
   web: () => import('./theme-detection.web').then((m) => new m.ThemeDetectionWeb()),

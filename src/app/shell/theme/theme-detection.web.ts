@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { DARK_SCHEME_QUERY, ThemeDetectionPlugin } from './theme-detection.plugin';
+import { DARK_SCHEME_QUERY, ThemeDetectionPlugin } from './theme-detection.definitions';
 
 /** Browsers answer from the colour-scheme media query. */
 export class ThemeDetectionWeb extends WebPlugin implements ThemeDetectionPlugin {

@@ -3,7 +3,8 @@ import { App } from '@capacitor/app';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { StatusBar, StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { createDebug } from '../debug/debug';
-import { DARK_SCHEME_QUERY, THEME_DETECTION } from './theme-detection.plugin';
+import { DARK_SCHEME_QUERY } from './theme-detection.definitions';
+import { THEME_DETECTION } from './theme-detection.plugin';
 
 export const DARK_THEME_CLASS = 'dark-theme';
 

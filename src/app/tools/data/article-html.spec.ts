@@ -43,6 +43,24 @@ describe('the article rule', () => {
       '<img src="DATA:image/png;base64,AAAA">',
     ],
     ['a blob address', '<img src="blob:https://x/1">', '<img src="blob:https://x/1">'],
+    // Only attributes of elements: text, comments and other values stay as written.
+    [
+      'src written in the text',
+      '<p>Write src="a.jpg" > src="b.jpg"</p><img src="c.jpg">',
+      `<p>Write src="a.jpg" > src="b.jpg"</p><img src="${ROOT}c.jpg">`,
+    ],
+    [
+      'src inside another value',
+      '<img alt=\'src="a.jpg"\' title="x > src=&quot;b&quot;" src="c.jpg">',
+      `<img alt='src="a.jpg"' title="x > src=&quot;b&quot;" src="${ROOT}c.jpg">`,
+    ],
+    ['a comment', '<!-- <img src="a.jpg"> -->', '<!-- <img src="a.jpg"> -->'],
+    [
+      'text of a text-only element',
+      '<textarea><img src="a.jpg"></textarea>',
+      '<textarea><img src="a.jpg"></textarea>',
+    ],
+    ['spaces around "="', '<img src = "a.jpg">', `<img src = "${ROOT}a.jpg">`],
   ])('%s', (_case, html, expected) => {
     expect(absolutizeSources(html, ROOT)).toBe(expected);
   });

@@ -1,28 +1,55 @@
 import DOMPurify from 'dompurify';
 import { environment } from '../../../environments/environment';
 
-/** A double-quoted `src` value, also where `src` ends a longer attribute name (`data-src`). */
-const QUOTED_SOURCE = /(src=")([^"]*)"/gi;
+/**
+ * The markup of a body, so that only attributes are rewritten: comments, and elements whose
+ * content is text to the browser, stay whole; a start tag is matched to its end, quoted values
+ * with a ">" inside included. Anything between them is text.
+ */
+const MARKUP =
+  /<!--[\s\S]*?(?:-->|$)|<(script|style|textarea|title|xmp|noscript)\b(?:"[^"]*"|'[^']*'|[^'">])*>[\s\S]*?(?:<\/\1\s*>|$)|<([a-z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/gi;
+/** One attribute of a start tag: its name and, when given, its value as written. */
+const ATTRIBUTE = /([^\s"'>/=]+)(?:(\s*=\s*)("[^"]*"|'[^']*'|[^\s>]+))?/g;
+/** A `src` attribute, also where `src` ends a longer name (`data-src`). */
+const SOURCE_NAME = /src$/i;
 /** An address that names its own scheme (`https:`, `data:`, `blob:`…) is complete as it is. */
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function absoluteSource(value: string, root: string): string {
+  if (value.startsWith('//')) {
+    return `https:${value}`;
+  }
+  if (HAS_SCHEME.test(value)) {
+    return value;
+  }
+  return `${root}${value.startsWith('/') ? value.slice(1) : value}`;
+}
 
 /**
  * Picture addresses of an article made absolute: protocol-relative ones get "https:", relative
  * ones (with or without a leading "/") go under the partner's web root, and any address with a
- * scheme of its own, inline `data:` pictures included, stays as written. Single-quoted and
- * unquoted values are left alone.
+ * scheme of its own, inline `data:` pictures included, stays as written. Only double-quoted
+ * `src` attributes of elements change: single-quoted and unquoted values, and `src="…"` written
+ * in the text, are left alone.
  */
 export function absolutizeSources(html: string, webRoot: string): string {
   const root = webRoot && !webRoot.endsWith('/') ? `${webRoot}/` : webRoot;
-  return html.replace(QUOTED_SOURCE, (_match, name: string, value: string) => {
-    if (value.startsWith('//')) {
-      return `${name}https:${value}"`;
-    }
-    if (HAS_SCHEME.test(value)) {
-      return `${name}${value}"`;
-    }
-    return `${name}${root}${value.startsWith('/') ? value.slice(1) : value}"`;
-  });
+  return html.replace(
+    MARKUP,
+    (markup: string, _rawText?: string, tag?: string, attributes?: string) => {
+      if (tag === undefined || attributes === undefined) {
+        return markup;
+      }
+      const rewritten = attributes.replace(
+        ATTRIBUTE,
+        (attribute: string, name: string, equals?: string, value?: string) =>
+          equals !== undefined && value?.startsWith('"') && SOURCE_NAME.test(name)
+            ? `${name}${equals}"${absoluteSource(value.slice(1, -1), root)}"`
+            : attribute,
+      );
+      return `<${tag}${rewritten}>`;
+    },
+  );
 }
 
 /** Markup an article may keep: text structure, links, pictures and tables. */

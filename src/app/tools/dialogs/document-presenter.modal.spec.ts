@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { outsideWindow } from '../../shell/navigation/outside-link';
 import { ModalService } from '../../shell/ui/modal.service';
 import { DocumentPresenterModal } from './document-presenter.modal';
 
@@ -80,5 +81,16 @@ describe('DocumentPresenterModal', () => {
     const { element } = open(1);
     (element.querySelector('ion-button[aria-label="Close"]') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  it('opens a link of the article in its own window, never in place of the app', () => {
+    const opened = vi.spyOn(outsideWindow, 'openWindow').mockImplementation(() => undefined);
+    const { http, view } = open(6279);
+    http.expectOne('content/tutorials/6279').flush({ Html: '<a href="http://x.test/t">t</a>' });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view().body.querySelector('a')?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toHaveBeenCalledExactlyOnceWith('http://x.test/t');
+    vi.restoreAllMocks();
   });
 });

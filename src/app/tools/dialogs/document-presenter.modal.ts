@@ -11,18 +11,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close } from 'ionicons/icons';
 import { getErrorMessage } from '../../shell/helpers/get-error-message';
+import { OutsideLinksDirective } from '../../shell/navigation/outside-links.directive';
 import { ModalService } from '../../shell/ui/modal.service';
+import { DialogHeaderComponent } from '../../shell/widgets/dialog-header.component';
 import { prepareArticleHtml } from '../data/article-html';
 import { KnowledgeApiResource } from '../data/knowledge-api.resource';
 
@@ -33,31 +28,12 @@ import { KnowledgeApiResource } from '../data/knowledge-api.resource';
  */
 @Component({
   selector: 'wz-document-presenter-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonProgressBar,
-    IonContent,
-    IonText,
-  ],
+  imports: [DialogHeaderComponent, OutsideLinksDirective, IonProgressBar, IonContent, IonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The article's own markup carries no component attributes: its rules must be global.
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header [heading]="title()" (closed)="close()" />
     <ion-content class="ion-padding document-presenter-modal">
       @if (isLoading()) {
         <ion-progress-bar type="indeterminate" aria-label="Loading" />
@@ -67,7 +43,7 @@ import { KnowledgeApiResource } from '../data/knowledge-api.resource';
           <p class="document-presenter-error">{{ error() }}</p>
         </ion-text>
       }
-      <div class="document-presenter-body" [innerHTML]="content()"></div>
+      <div class="document-presenter-body" wzOutsideLinks [innerHTML]="content()"></div>
     </ion-content>
   `,
   styles: `
@@ -87,7 +63,6 @@ import { KnowledgeApiResource } from '../data/knowledge-api.resource';
   `,
 })
 export class DocumentPresenterModal implements OnInit {
-  protected readonly closeIcon = close;
   private readonly knowledgeApi = inject(KnowledgeApiResource);
   private readonly modalService = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);

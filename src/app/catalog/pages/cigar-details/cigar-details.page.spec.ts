@@ -6,6 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
+import { provideEffects } from '@ngrx/effects';
 import { Store, provideStore, type Action } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
 import { MY_CIGARS_GET_ONE_REQUEST } from '../../../collections/store/my-cigars.actions';
@@ -24,7 +25,7 @@ import type { CigarRecord } from '../../data/cigar-record';
 import { ShareService } from '../../data/share.service';
 import { CigarListActionsService } from '../../dialogs/cigar-list-actions.service';
 import { cigarRoutes } from '../../routing/cigar.routes';
-import { CIGAR_REQUEST, CIGAR_SUCCESS } from '../../store/cigars.actions';
+import { CIGAR_ERROR, CIGAR_REQUEST, CIGAR_SUCCESS } from '../../store/cigars.actions';
 import { cigarsAdapter, cigarsReducer, initialCigarsState } from '../../store/cigars.reducer';
 import { CigarDetailsPage, backgroundImageOf, cssUrl } from './cigar-details.page';
 import { CigarDetailsSectionsComponent } from './sections/cigar-details-sections.component';
@@ -91,6 +92,7 @@ async function open(url: string, stored: Stored = {}) {
     providers: [
       provideIonicAngular(),
       provideRouter(ROUTES),
+      provideEffects(),
       provideStore(
         { cigars: cigarsReducer, myCigars: myCigarsReducer },
         {
@@ -244,6 +246,42 @@ describe('CigarDetailsPage: following the store', () => {
     expect(TestBed.inject(Title).getTitle()).toBe('Vieja Nueva');
   });
 
+  it.each([
+    [404, 'Cigar not found', 'This cigar is not in the catalogue.', false],
+    [500, 'Cigar unavailable', 'The cigar could not be loaded.', true],
+  ])(
+    'a failed request with status %s ends the loading state: "%s"',
+    async (status, title, message, retries) => {
+      const { harness, element, store, dispatched, buttons } = await open('/cigar/P-900');
+      const fail = (id: number) =>
+        CIGAR_ERROR({ error: 'No', cigarType: 'products' as CigarType, id, status });
+      // Another cigar's failure is not this page's.
+      store.dispatch(fail(901));
+      await harness.fixture.whenStable();
+      expect(element.querySelector('ion-title ion-skeleton-text')).not.toBeNull();
+
+      store.dispatch(fail(900));
+      await harness.fixture.whenStable();
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+      expect(element.querySelector('.failure')?.textContent).toContain(message);
+      expect(element.querySelector('cigar-details-sections')).toBeNull();
+      // Opened by address: the back control leads to the start of the catalogue.
+      const back = element.querySelector<HTMLIonBackButtonElement>('ion-back-button');
+      expect(back?.defaultHref).toBe('/tabs/my-cigars');
+      expect(buttons().includes('Try again')).toBe(retries);
+      if (retries) {
+        element.querySelector<HTMLElement>('.failure ion-button')?.click();
+        await harness.fixture.whenStable();
+        expect(dispatched.filter((a) => a.type === CIGAR_REQUEST.type)).toHaveLength(2);
+        expect(element.querySelector('.failure')).toBeNull();
+      }
+      store.dispatch(CIGAR_SUCCESS({ cigar: FULL(900) }));
+      await harness.fixture.whenStable();
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Toro 900');
+      expect(element.querySelector('.failure')).toBeNull();
+    },
+  );
+
   it("an entry's record is followed through the entry, and not re-run for other cigars", async () => {
     const { page, store } = await open('/tabs/my-cigars/journal/123', {
       cigars: [FULL(302)],
@@ -279,7 +317,7 @@ describe('CigarDetailsPage: following the store', () => {
     page.ionViewDidEnter();
     expect(TestBed.inject(Title).getTitle()).toBe('Toro 302');
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute('href')).toBe(
-      '//example.test/p-302',
+      'https://example.test/p-302',
     );
   });
 });

@@ -22,6 +22,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/core/components';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addOutline, create, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import {
@@ -63,7 +64,7 @@ import {
 import { ImageSourceService } from '../../data/image-source.service';
 import { ShareService } from '../../data/share.service';
 import { CigarListActionsService } from '../../dialogs/cigar-list-actions.service';
-import { CIGAR_REQUEST } from '../../store/cigars.actions';
+import { CIGAR_ERROR, CIGAR_REQUEST } from '../../store/cigars.actions';
 import { selectCigar } from '../../store/cigars.selectors';
 import { CigarDetailsSectionsComponent } from './sections/cigar-details-sections.component';
 
@@ -188,6 +189,11 @@ export class CigarDetailsPage implements OnInit {
     const price = this.cigarLog()?.Price;
     return price !== null && price !== undefined && Number(price) !== 0 ? price : null;
   });
+  /**
+   * Why no record came: the service knows no such cigar, or asking failed. Either ends the
+   * loading state, which would otherwise stay for good.
+   */
+  readonly failure = signal<'not-found' | 'failed' | null>(null);
   /** Editing a custom cigar goes by its list entry. */
   readonly customEditable = computed(() => this.entryId() !== undefined);
 
@@ -203,6 +209,18 @@ export class CigarDetailsPage implements OnInit {
         this.fetchData(this.values);
       }
     });
+    inject(Actions)
+      .pipe(ofType(CIGAR_ERROR), takeUntilDestroyed())
+      .subscribe(({ cigarType, id, status }) => {
+        const wanted = this.values.CigarCreatedId;
+        if (!wanted || this.cigar()) {
+          return;
+        }
+        const asked = parseCigarCompositeId(wanted);
+        if (asked.type === cigarType && asked.id === id) {
+          this.failure.set(status === 404 ? 'not-found' : 'failed');
+        }
+      });
     inject(DestroyRef).onDestroy(() => this.endDataSubscription());
   }
 
@@ -234,6 +252,7 @@ export class CigarDetailsPage implements OnInit {
   /** Finds the record and its entry, asks for what is missing, and follows both. */
   fetchData(values: CigarRouteValues): void {
     const { List, CigarLogId, CigarCreatedId } = values;
+    this.failure.set(null);
     const entry$: Observable<CigarLog | null | undefined> = CigarCreatedId
       ? of(null)
       : this.store.select(selectCigarLogById(CigarLogId ?? ''));
@@ -262,6 +281,11 @@ export class CigarDetailsPage implements OnInit {
     this.dataSubscription = combineLatest([entry$, record$])
       .pipe(distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]))
       .subscribe(([entry, record]) => this.show(entry ?? null, record ?? null));
+  }
+
+  /** Asks again after a failed load. */
+  retry(): void {
+    this.fetchData(this.values);
   }
 
   applyCanonical(): void {
@@ -461,6 +485,7 @@ export class CigarDetailsPage implements OnInit {
     this.cigar.set(cigar);
     this.applyCanonical();
     if (cigar) {
+      this.failure.set(null);
       this.setTitle(cigar);
     }
   }

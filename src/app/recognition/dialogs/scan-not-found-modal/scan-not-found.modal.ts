@@ -10,20 +10,17 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { camera, close, people, search } from 'ionicons/icons';
+import { camera, people, search } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 import { PushNotificationsService } from '../../../notifications/data/push-notifications.service';
 import { createDebug } from '../../../shell/debug/debug';
+import { DialogHeaderComponent } from '../../../shell/widgets/dialog-header.component';
 import { DataSummaryService } from '../../data/data-summary.service';
 import { RecognitionService } from '../../data/recognition.service';
 import type { RecognitionPlatform, ScanLog } from '../../data/scan-log';
@@ -36,29 +33,10 @@ type Role = (typeof ScanNotFoundRole)[keyof typeof ScanNotFoundRole];
  * another photo, or a search by name.
  */
 @Component({
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [DialogHeaderComponent, IonButton, IonIcon, IonContent, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Scan result</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="dark" aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header heading="Scan result" closeColor="dark" (closed)="dismiss()" />
     <ion-content class="ion-padding">
       <ion-item lines="none" class="apology">
         @if (scanLog?.cigarImageUrl) {
@@ -122,7 +100,6 @@ export class ScanNotFoundModal implements OnInit {
   /** The catalogue's product count once known. */
   protected readonly products = signal<number | null>(null);
   protected readonly roles = ScanNotFoundRole;
-  protected readonly closeIcon = close;
   protected readonly peopleIcon = people;
   protected readonly cameraIcon = camera;
   protected readonly searchIcon = search;

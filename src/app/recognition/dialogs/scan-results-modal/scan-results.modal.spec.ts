@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import type { RelatedLine } from '../../../catalog/data/cigar-record';
 import { CigarsService } from '../../../catalog/data/cigars.service';
 import { CigarInfoComponent } from '../../../catalog/widgets/cigar-info.component';
-import type { AddCigarTarget } from '../../add-cigar-modals.service';
+import type { AddCigarTarget } from '../../add-cigar-target';
 import type { ScanLog } from '../../data/scan-log';
 import { ScanResultsModal, exitResult } from './scan-results.modal';
 
@@ -71,6 +71,15 @@ describe('ScanResultsModal', () => {
       closings,
     };
   }
+
+  it('skips an empty entry among the candidates', () => {
+    const { rows } = setup({ ...scanLog, results: [null, ...(scanLog.results ?? []), null] });
+    expect(rows().map((r) => r.name)).toEqual([
+      'Ventana Vieja Robusto',
+      'Ventana Vieja',
+      'Ventana Nueva',
+    ]);
+  });
 
   it('lists each candidate with its pill; a line match with its similar bands, collapsed', () => {
     const { element, rows } = setup();

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { selectUserSettings } from '../../../account/store/user.selectors';
 import {
@@ -24,8 +17,9 @@ import { CigarsService } from '../../../catalog/data/cigars.service';
 import { CigarInfoComponent } from '../../../catalog/widgets/cigar-info.component';
 import { isHumidorList } from '../../../shell/config/enums';
 import { createDebug } from '../../../shell/debug/debug';
-import { hasTarget, type AddCigarTarget } from '../../add-cigar-modals.service';
-import type { ScanLog, ScanResult } from '../../data/scan-log';
+import { DialogHeaderComponent } from '../../../shell/widgets/dialog-header.component';
+import { hasTarget, type AddCigarTarget } from '../../add-cigar-target';
+import { scanResults, type ScanLog, type ScanResult } from '../../data/scan-log';
 import { ScanMark, markScan } from '../../scan-marks';
 import { ConfidenceBarComponent } from '../../widgets/confidence-bar/confidence-bar.component';
 import { RelatedLineToLinePipe } from '../../widgets/confidence-bar/related-line-to-line.pipe';
@@ -63,12 +57,7 @@ export function exitResult(
 /** Several candidates, or a line-level match: the user picks a product, a size or a line. */
 @Component({
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    DialogHeaderComponent,
     IonContent,
     IonItem,
     IonLabel,
@@ -80,16 +69,7 @@ export function exitResult(
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Scan result</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="dark" aria-label="Close" (click)="dismiss()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <wz-dialog-header heading="Scan result" closeColor="dark" (closed)="dismiss()" />
     <ion-content>
       <!-- Not the toolkit's list: its list role admits no accordion among the rows. -->
       <div class="results">
@@ -150,7 +130,6 @@ export class ScanResultsModal implements OnInit {
   @Input() scanLog: ScanLog | undefined;
   @Input() addTo: AddCigarTarget | undefined;
 
-  protected readonly closeIcon = close;
   protected readonly isProductMatch = isProductMatch;
 
   // Not `modal`: the toolkit reserves that name on dialog components.
@@ -166,7 +145,7 @@ export class ScanResultsModal implements OnInit {
   }
 
   protected get results(): ScanResult[] {
-    return Array.isArray(this.scanLog?.results) ? this.scanLog.results : [];
+    return scanResults(this.scanLog);
   }
 
   ngOnInit(): void {

@@ -1,10 +1,15 @@
 import {
   canvasSize,
   defaultOverlayCoords,
+  fitInside,
   frameFromBox,
+  isInside,
+  keyedRect,
   rectForFrame,
+  scaledRect,
   submittedFrame,
   usableFrame,
+  type CanvasRect,
 } from './overlay-geometry';
 
 describe('the proposed frame', () => {
@@ -60,5 +65,75 @@ describe('submittedFrame', () => {
     expect(
       submittedFrame({ x: 50.9, y: 20.5, width: 100.99, height: 60.2, rotation: -30 }, 0.5),
     ).toEqual({ angle: -30, x: 101, y: 41, width: 201, height: 120 });
+  });
+
+  it.each<[string, CanvasRect, object]>([
+    [
+      'an origin off the photo',
+      { x: -0.4, y: -3, width: 100, height: 50, rotation: 0 },
+      { x: 0, y: 0, width: 200, height: 100 },
+    ],
+    [
+      'an upright frame past its right and bottom edges',
+      { x: 150, y: 80, width: 120, height: 40, rotation: 0 },
+      { x: 300, y: 160, width: 100, height: 40 },
+    ],
+  ])('keeps %s on a 400 × 200 photo', (_case, rect, frame) => {
+    expect(submittedFrame(rect, 0.5, { width: 400, height: 200 })).toEqual({ angle: 0, ...frame });
+  });
+});
+
+describe('keeping the rectangle on the photo', () => {
+  const rect = (x: number, y: number, width = 40, height = 20, rotation = 0): CanvasRect => ({
+    x,
+    y,
+    width,
+    height,
+    rotation,
+  });
+
+  // A 200 × 100 canvas.
+  it.each<[string, CanvasRect, CanvasRect | null]>([
+    ['inside, left alone', rect(10, 10), rect(10, 10)],
+    ['past the left and top edges', rect(-5, -8), rect(0, 0)],
+    ['past the right and bottom edges', rect(170, 90), rect(160, 80)],
+    // Turned a quarter clockwise about its origin, it reaches 20 to the left of it.
+    ['turned past the left edge', rect(10, 0, 40, 20, 90), rect(20, 0, 40, 20, 90)],
+    ['wider than the photo', rect(0, 0, 210, 20), null],
+    ['too large once turned', rect(50, 0, 40, 110, 0), null],
+  ])('%s', (_case, given, fitted) => {
+    const result = fitInside(given, 200, 100);
+    if (fitted === null) {
+      expect(result).toBeNull();
+    } else {
+      expect(result?.x).toBeCloseTo(fitted.x, 9);
+      expect(result?.y).toBeCloseTo(fitted.y, 9);
+      expect(isInside(result as CanvasRect, 200, 100)).toBe(true);
+    }
+  });
+
+  it.each<[string, CanvasRect, boolean]>([
+    ['touching every edge', rect(0, 0, 200, 100), true],
+    ['a hair past an edge, from canvas arithmetic', rect(1e-9, 0, 200, 100), true],
+    ['a pixel past the right edge', rect(161, 10), false],
+    ['turned so a corner leaves the top', rect(100, 5, 40, 20, -30), false],
+  ])('%s', (_case, given, inside) => {
+    expect(isInside(given, 200, 100)).toBe(inside);
+  });
+
+  it.each<[string, boolean, Partial<CanvasRect> | null]>([
+    ['ArrowRight', false, { x: 60, y: 50 }],
+    ['ArrowUp', false, { x: 50, y: 40 }],
+    ['ArrowRight', true, { width: 50, height: 20 }],
+    ['ArrowDown', true, { width: 40, height: 30 }],
+    ['ArrowUp', true, { width: 40, height: 20 }],
+    ['Enter', false, null],
+  ])('%s (Shift %j)', (key, shift, changed) => {
+    const result = keyedRect(rect(50, 50), key, shift);
+    expect(result).toEqual(changed && { ...rect(50, 50), ...changed });
+  });
+
+  it('scales the rectangle with its canvas, keeping its turn', () => {
+    expect(scaledRect(rect(10, 20, 40, 20, 30), 1.5)).toEqual(rect(15, 30, 60, 30, 30));
   });
 });

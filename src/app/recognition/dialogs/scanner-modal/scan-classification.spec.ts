@@ -9,7 +9,7 @@ const line: ScanResult = {
   Cigar: { ProductId: null, LineId: 40, Name: 'Ventana Vieja' },
   RecognitionResult: { ProductId: null, Score: 0.7 },
 };
-const log = (results: ScanResult[] | undefined): ScanLog => ({
+const log = (results: (ScanResult | null)[] | undefined): ScanLog => ({
   results,
   logId: 81001,
   originalImageUrl: 'https://demo.test/scans/81001.jpg',
@@ -19,6 +19,14 @@ describe('classifyScan', () => {
   it.each([
     ['no results member', log(undefined), undefined, false, ScannerModalRole.NOT_FOUND],
     ['an empty list', log([]), 'favorites', true, ScannerModalRole.NOT_FOUND],
+    ['empty entries only', log([null]), undefined, false, ScannerModalRole.NOT_FOUND],
+    [
+      'one product among empty entries',
+      log([null, product(301), null]),
+      undefined,
+      false,
+      ScannerModalRole.GO_TO_CIGAR,
+    ],
     [
       'two products with auto-add',
       log([product(1), product(2)]),
@@ -55,7 +63,7 @@ describe('classifyScan', () => {
 
   it('passes on what the flow needs for each outcome', () => {
     const one = log([product(301)]);
-    const cigar = one.results?.[0].Cigar;
+    const cigar = one.results?.[0]?.Cigar;
     expect(classifyScan(one, 12, false, 'Porto Verde').data).toEqual({
       scanLog: one,
       cigar,

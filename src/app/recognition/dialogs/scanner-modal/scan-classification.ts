@@ -1,7 +1,7 @@
 import { hasProductId, type CigarRecord } from '../../../catalog/data/cigar-record';
 import { DEFAULT_LIST_TYPE } from '../../../shell/config/enums';
-import type { AddCigarTarget } from '../../add-cigar-modals.service';
-import type { ScanLog } from '../../data/scan-log';
+import { hasTarget, type AddCigarTarget } from '../../add-cigar-target';
+import { scanResults, type ScanLog } from '../../data/scan-log';
 
 /** How the crop dialog closes. */
 export enum ScannerModalRole {
@@ -38,7 +38,7 @@ export function classifyScan(
   autoAddScanned: boolean,
   location: string | null,
 ): ScannerModalResult {
-  const results = Array.isArray(scanLog?.results) ? scanLog.results : [];
+  const results = scanResults(scanLog);
   if (!results.length) {
     return { role: ScannerModalRole.NOT_FOUND, data: { scanLog } };
   }
@@ -46,7 +46,7 @@ export function classifyScan(
   if (results.length > 1 || !hasProductId(cigar)) {
     return { role: ScannerModalRole.MULTIPLE_RESULTS, data: { scanLog, location } };
   }
-  if (addTo !== null && addTo !== undefined && addTo !== '') {
+  if (hasTarget(addTo)) {
     return { role: ScannerModalRole.ADD_CIGAR, data: { scanLog, cigar, addTo, location } };
   }
   if (autoAddScanned) {

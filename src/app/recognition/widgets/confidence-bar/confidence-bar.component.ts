@@ -1,4 +1,3 @@
-import { formatPercent } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** A band's look: its background class and the text class readable on it. */
@@ -8,12 +7,12 @@ export interface ConfidenceBand {
 }
 
 /**
- * The service scores a match from 0 to 1; the bar shows it in percent. The product's float
- * noise is trimmed (0.29 × 100 is 28.999…), nothing else: 89.9 stays below 90.
+ * The service scores a match from 0 to 1; the bar shows it as a whole percentage. Its text and
+ * its band both come from this one rounded value, so 39.9 % reads "40%" in the 40 band.
  */
 export function scorePercent(score: number | null | undefined): number {
   const value = Number(score ?? 0) * 100;
-  return Number.isFinite(value) ? Math.round(value * 1e6) / 1e6 : 0;
+  return Number.isFinite(value) ? Math.round(value) : 0;
 }
 
 /** Ten bands of ten percent; dark text from 40 % up, white below. */
@@ -85,7 +84,7 @@ export class ConfidenceBarComponent {
   @Input() value: number | null | undefined;
 
   protected get label(): string {
-    return formatPercent(scorePercent(this.value) / 100, 'en-US', '1.0-0');
+    return `${scorePercent(this.value)}%`;
   }
 
   protected get classes(): string {

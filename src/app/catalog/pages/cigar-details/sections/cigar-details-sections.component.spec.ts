@@ -210,16 +210,20 @@ describe('cigar details sections', () => {
     ).toBe(icon === 'create' ? 'Edit smoking time' : 'Add smoking time');
   });
 
-  it('shows the note line by line as simple markup only', () => {
+  it('shows the note line by line as the text typed, never as markup', () => {
     const view = render({
       cigar: {
         ...PRODUCT,
-        MyNote: { Note: 'On the "porch"\n<b>twice</b><img src=x onerror=alert(1)>' },
+        MyNote: {
+          Note: 'On the "porch" with a <Cohiba>\n<b>twice</b><img src=x onerror=alert(1)>',
+        },
       },
     });
-    expect(view.element.querySelector('.note-text')?.innerHTML).toBe(
-      'On the "porch"<br><b>twice</b>',
+    const note = view.element.querySelector('.note-text');
+    expect(note?.innerHTML).toBe(
+      'On the "porch" with a &lt;Cohiba&gt;<br>&lt;b&gt;twice&lt;/b&gt;&lt;img src=x onerror=alert(1)&gt;',
     );
+    expect(note?.querySelector('img, b')).toBeNull();
   });
 
   it.each([
@@ -326,6 +330,15 @@ describe('user ratings', () => {
     expect(rows(view).map((row) => row.querySelector<HTMLElement>('.filled')?.style.width)).toEqual(
       ['20%', '60%', '0%', '10%', '10%'],
     );
+    // Row n shows n full stars.
+    for (const [index, row] of rows(view).entries()) {
+      const stars = row.querySelector<HTMLElement>('wz-rating-stars-readonly .stars')!;
+      expect([stars.textContent, stars.style.backgroundImage]).toEqual([
+        '\u2605'.repeat(5 - index),
+        expect.stringContaining('100%'),
+      ]);
+    }
+    expect(view.text('.rating-row wz-rating-stars-readonly')).toBe('★★★★★5 stars');
     for (const row of rows(view)) {
       row.click();
     }
