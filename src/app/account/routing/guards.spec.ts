@@ -12,6 +12,7 @@ import { routes } from '../../app.routes';
 import { Account } from '../../shell/models/account.model';
 import { AccountService } from '../data/account.service';
 import { ActiveUserService } from '../data/active-user.service';
+import { SocialPostsResolver } from '../../social/routing/social-posts.resolver';
 
 /**
  * The active user as the account load leaves it: empty until `finish` (or at once for `now`),
@@ -68,6 +69,7 @@ function setup(activeUser: FakeActiveUser) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ActiveUserService, useValue: activeUser },
+      { provide: SocialPostsResolver, useValue: { resolve: () => of([]) } },
       {
         provide: AccountService,
         useFactory: () => {
