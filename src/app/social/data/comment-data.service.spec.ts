@@ -74,7 +74,7 @@ describe('CommentDataService', () => {
         [true, false].map((feedCopy) => [path, loadedMatches, feedCopy] as const),
       ),
     ),
-  )('%s (loaded post is the post: %s, feed copy: %s)', (path, loadedMatches, feedCopy) => {
+  )('%s (loaded post is the post: %s, feed copy: %s)', async (path, loadedMatches, feedCopy) => {
     const env = setup();
     if (feedCopy) {
       env.feed.getList(0).subscribe();
@@ -91,6 +91,7 @@ describe('CommentDataService', () => {
     });
 
     paths[path](env);
+    await env.handler.settled();
 
     const [list, count, feedList, feedCount, text] = outcomes[path];
     const loaded = env.comments.post;
@@ -115,13 +116,14 @@ describe('CommentDataService', () => {
     }
   });
 
-  it('holds a comment once whichever of the own answer and the message comes first', () => {
+  it('holds a comment once whichever of the own answer and the message comes first', async () => {
     const { comments, http, handler } = setup();
     comments.getComments(1, 0, 50).subscribe();
     http
       .expectOne('social/posts/1?TopComments=50')
       .flush({ Id: 1, Comments: 1, TopComments: [held()] });
     handler.created(new SocketMessage({ Data: fresh }));
+    await handler.settled();
     comments.add(1, 'new').subscribe();
     http.expectOne('social/posts/1/comments/').flush(fresh);
     expect(ids(comments.post)).toEqual([50, 60]);

@@ -23,6 +23,10 @@ export class CommentDataService {
   private readonly revision = signal(0);
   readonly changes = this.revision.asReadonly();
 
+  constructor() {
+    this.socialPostData.onSessionReset(() => this.resetForSession());
+  }
+
   /** A new answer for the loaded post goes into the same object, which pages share. */
   getComments(postId: unknown, skip: number, take: number): Observable<SocialPost> {
     return this.api.getComments(postId, skip, take).pipe(

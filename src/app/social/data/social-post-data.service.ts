@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, defer, map, tap } from 'rxjs';
 import { getCigarCompositeId } from '../../catalog/data/cigar-record';
 import { SessionIdentity } from '../../shell/session/session-identity.service';
-import { SocialPostResource } from './social-post.api';
+import { SocialPostApi } from './social-post.api';
 import { mergePost, withoutFollowerIds } from './social-post-merge';
 import type {
   NewSocialPost,
@@ -39,7 +39,7 @@ function isAuthor(user: SocialUser | undefined, userType: string, userId: unknow
  */
 @Injectable({ providedIn: 'root' })
 export class SocialPostDataService {
-  private readonly api = inject(SocialPostResource);
+  private readonly api = inject(SocialPostApi);
   private readonly identity = inject(SessionIdentity);
 
   /** One list for the run: the feed binds it, so it is emptied and filled, never replaced. */
@@ -53,6 +53,7 @@ export class SocialPostDataService {
   private readonly countedDeletions = new Set<string>();
   private readonly revision = signal(0);
   readonly changes = this.revision.asReadonly();
+  private readonly sessionResets: (() => void)[] = [];
 
   getList(skip: number, cigarId: string | null = null): Observable<SocialPostsPage> {
     const followedOnly = !this.selectedTypeAllPosts && !cigarId;
@@ -212,6 +213,14 @@ export class SocialPostDataService {
   resetForSession(): void {
     this.clear();
     this.selectedTypeAllPosts = true;
+    for (const reset of this.sessionResets) {
+      reset();
+    }
+  }
+
+  /** Services holding posts of their own start afresh with the feed (they load later). */
+  onSessionReset(reset: () => void): void {
+    this.sessionResets.push(reset);
   }
 
   toggleFollowUser(userType: string, userId: unknown, followed: boolean): Observable<unknown> {

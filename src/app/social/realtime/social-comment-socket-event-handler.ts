@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { SocketEventHandlerLike } from '../../shell/realtime/socket-handler-tokens';
 import type { SocketMessage } from '../../shell/realtime/socket-message.model';
-import { CommentDataService } from '../data/comment-data.service';
+import type { CommentDataService } from '../data/comment-data.service';
 import type { SocialComment } from '../data/social-post.model';
 
 function asComment(data: unknown): SocialComment | null {
@@ -10,20 +10,41 @@ function asComment(data: unknown): SocialComment | null {
     : null;
 }
 
-/** Comments written, changed or deleted anywhere. */
+/**
+ * Comments written, changed or deleted anywhere. The comment service loads with the first
+ * message, not with the first screen; messages are applied in the order they came.
+ */
 @Injectable()
 export class SocialCommentSocketEventHandler implements SocketEventHandlerLike {
-  private readonly commentData = inject(CommentDataService);
+  private readonly injector = inject(Injector);
+  private queue: Promise<unknown> = Promise.resolve();
 
   created(message: SocketMessage): void {
-    this.commentData.addToLoadedComments(asComment(message.Data));
+    this.apply((comments) => comments.addToLoadedComments(asComment(message.Data)));
   }
 
   deleted(message: SocketMessage): void {
-    this.commentData.deleteLoadedComment(message.Data);
+    this.apply((comments) => comments.deleteLoadedComment(message.Data));
   }
 
   updated(message: SocketMessage): void {
-    this.commentData.editLoadedComment(asComment(message.Data));
+    this.apply((comments) => comments.editLoadedComment(asComment(message.Data)));
+  }
+
+  /** Resolves once every message received so far is applied. */
+  settled(): Promise<unknown> {
+    return this.queue;
+  }
+
+  private apply(change: (comments: CommentDataService) => void): void {
+    this.queue = this.queue
+      .then(() => import('../data/comment-data.service'))
+      .then(({ CommentDataService }) => change(this.injector.get(CommentDataService)))
+      // Reported, and the next message still gets its turn.
+      .catch((error: unknown) =>
+        setTimeout(() => {
+          throw error;
+        }),
+      );
   }
 }

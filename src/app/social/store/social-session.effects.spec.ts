@@ -1,8 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
+import { FakePreferences } from '../../../testing/fake-preferences';
 import { USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS } from '../../account/store/user.actions';
+import { PREFERENCES } from '../../shell/device/local-storage.service';
 import { CommentDataService } from '../data/comment-data.service';
 import { SocialPostDataService } from '../data/social-post-data.service';
 import { SocialSessionEffects } from './social-session.effects';
@@ -13,23 +17,28 @@ describe('SocialSessionEffects', () => {
     ['signing out', USER_LOGOUT_SUCCESS()],
   ])('%s empties the feed, picks all users and drops the open post', (_case, action) => {
     const actions = new Subject<Action>();
-    const feed = { resetForSession: vi.fn() };
-    const comments = { resetForSession: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PREFERENCES, useValue: new FakePreferences() },
         SocialSessionEffects,
         provideMockActions(() => actions),
-        { provide: SocialPostDataService, useValue: feed },
-        { provide: CommentDataService, useValue: comments },
       ],
     });
+    const http = TestBed.inject(HttpTestingController);
+    const feed = TestBed.inject(SocialPostDataService);
+    const comments = TestBed.inject(CommentDataService);
     TestBed.inject(SocialSessionEffects).reset$.subscribe();
+    feed.selectedTypeAllPosts = false;
+    feed.getList(0).subscribe();
+    http.expectOne((r) => r.url === 'social/posts').flush([{ Id: 1, Liked: true }]);
+    comments.getComments(1, 0, 100).subscribe();
+    http.expectOne('social/posts/1?TopComments=100').flush({ Id: 1, Liked: true });
+
     actions.next({ type: 'OTHER' });
-    expect(feed.resetForSession).not.toHaveBeenCalled();
+    expect(feed.posts.length).toBe(1);
     actions.next(action);
-    expect([
-      feed.resetForSession.mock.calls.length,
-      comments.resetForSession.mock.calls.length,
-    ]).toEqual([1, 1]);
+    expect([feed.posts, feed.selectedTypeAllPosts, comments.post]).toEqual([[], true, null]);
   });
 });

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 import { USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS } from '../../account/store/user.actions';
-import { CommentDataService } from '../data/comment-data.service';
 import { SocialPostDataService } from '../data/social-post-data.service';
 
 /** Signing in or out starts the feed and the open post afresh: likes and follows are per account. */
@@ -10,16 +9,12 @@ import { SocialPostDataService } from '../data/social-post-data.service';
 export class SocialSessionEffects {
   private readonly actions$ = inject(Actions);
   private readonly socialPostData = inject(SocialPostDataService);
-  private readonly commentData = inject(CommentDataService);
 
   readonly reset$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS),
-        tap(() => {
-          this.socialPostData.resetForSession();
-          this.commentData.resetForSession();
-        }),
+        tap(() => this.socialPostData.resetForSession()),
       ),
     { dispatch: false },
   );
