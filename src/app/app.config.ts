@@ -18,6 +18,7 @@ import { routes } from './app.routes';
 import { ScannerModule } from './recognition/barcode/scanner.module';
 import { provideCatalogSocketHandlers } from './catalog/realtime/provide-catalog-socket-handlers';
 import { provideCollectionsSocketHandlers } from './collections/realtime/provide-collections-socket-handlers';
+import { provideSocialSocketHandlers } from './social/realtime/provide-social-socket-handlers';
 import { rootEffects, rootReducers } from './root-store';
 import { provideStartUp } from './start-up';
 import { provideToolsSocketHandlers } from './tools/realtime/provide-tools-socket-handlers';
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
     provideCatalogSocketHandlers(),
     provideCollectionsSocketHandlers(),
     provideToolsSocketHandlers(),
+    provideSocialSocketHandlers(),
     provideStore(rootReducers),
     // The store devtools come last, from `devtoolsProviders`, when the browser has the extension.
     provideEffects(...rootEffects),

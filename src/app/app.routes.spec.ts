@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { provideMockStore } from '@ngrx/store/testing';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, defer, of } from 'rxjs';
 import { DocumentPresenter } from './account/pages/document-presenter.page';
 import { LoginPage } from './account/pages/login.page';
 import { MyProfilePage } from './account/pages/my-profile.page';
@@ -38,6 +38,10 @@ import { RoutePaths } from './shell/routing/route-paths';
 import { ProductPostPage } from './social/pages/product-post.page';
 import { SocialPostCommentsPage } from './social/pages/social-post-comments.page';
 import { SocialPage } from './social/pages/social.page';
+import { CommentDataService } from './social/data/comment-data.service';
+import { UserProfileResource } from './social/data/user-profile.resource';
+import { SocialPostsResolver } from './social/routing/social-posts.resolver';
+import { personPath } from './social/data/social-paths';
 import { UserCigarListPage } from './social/pages/user-cigar-list.page';
 import { UserFollowsPage } from './social/pages/user-follows.page';
 import { UserProfilePage } from './social/pages/user-profile.page';
@@ -85,6 +89,16 @@ function setup() {
       { provide: CigarsService, useValue: { getLineInfo: () => of(null) } },
       { provide: CigarLogService, useValue: { getOne: () => of(null) } },
       { provide: ProductService, useValue: { getAllProductAttributeValues: () => of(null) } },
+      // The feed, a post and a profile resolve to empty records here.
+      { provide: SocialPostsResolver, useValue: { resolve: () => of([]) } },
+      { provide: CommentDataService, useValue: { getComments: () => of({ Id: 7 }) } },
+      {
+        provide: UserProfileResource,
+        // The address check stays the real one.
+        useValue: {
+          get: (id: string, type: string) => defer(() => (personPath(type, id), of(null))),
+        },
+      },
       provideMockStore({ initialState: { user: { isLoading: false, settings: null } } }),
       // The kiosk area's data: one kiosk without carts, orders or users.
       {
@@ -307,8 +321,8 @@ describe('the route table', () => {
 
   it('sends nothing for a person whose id is a dot segment', async () => {
     const { router, http } = setup();
-    await router.navigateByUrl('/tabs/social/users/%2E%2E');
-    await router.navigateByUrl('/tabs/social/guests/.');
+    await expect(router.navigateByUrl('/tabs/social/users/%2E%2E')).rejects.toThrow(/Not an id/);
+    await expect(router.navigateByUrl('/tabs/social/guests/.')).rejects.toThrow(/segment/);
     http.verify();
   });
 

@@ -14,6 +14,7 @@ import { HumidorsEffects } from './collections/store/humidors.effects';
 import { MyCigarsEffects } from './collections/store/my-cigars.effects';
 import { BannersEffects } from './notifications/store/banners.effects';
 import { NotificationsEffects } from './notifications/store/notifications.effects';
+import { SocialSessionEffects } from './social/store/social-session.effects';
 import { UsersSearchEffects } from './social/store/users-search.effects';
 import { rootEffects, rootReducers, type RootState } from './root-store';
 
@@ -38,7 +39,7 @@ function filledState(): RootState {
 }
 
 describe('root store', () => {
-  it('holds the eight slices and eight effect classes in their order', () => {
+  it('holds the eight slices and nine effect classes in their order', () => {
     expect(Object.keys(rootReducers)).toEqual([
       'humidors',
       'banners',
@@ -58,6 +59,7 @@ describe('root store', () => {
       CigarsSearchEffects,
       NotificationsEffects,
       UsersSearchEffects,
+      SocialSessionEffects,
     ]);
   });
 

@@ -17,6 +17,7 @@ import {
   notificationsReducer,
   type NotificationsState,
 } from './notifications/store/notifications.reducer';
+import { SocialSessionEffects } from './social/store/social-session.effects';
 import { UsersSearchEffects } from './social/store/users-search.effects';
 import { usersSearchReducer, type UsersSearchState } from './social/store/users-search.reducer';
 
@@ -56,4 +57,5 @@ export const rootEffects: Type<unknown>[] = [
   CigarsSearchEffects,
   NotificationsEffects,
   UsersSearchEffects,
+  SocialSessionEffects,
 ];

@@ -3,6 +3,7 @@ import { requireUser, sendError, type RouteModule } from '../context.js';
 import { identityOf } from '../identity.js';
 import { parseMultipart } from '../multipart.js';
 import { listTotals } from '../records.js';
+import { callerFollows } from './social.js';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -134,6 +135,10 @@ export const userDataRoutes: RouteModule = (ctx) => {
           .includes(term),
       ),
     );
-    return reply.header('X-Total-Count', String(found.length)).send(found.slice(skip, skip + take));
+    // Whether the caller follows each person is the caller's own.
+    const page = found
+      .slice(skip, skip + take)
+      .map((u) => ({ ...u, Followed: callerFollows(ctx, who.key, u['UserId']) }));
+    return reply.header('X-Total-Count', String(found.length)).send(page);
   });
 };

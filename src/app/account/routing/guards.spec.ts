@@ -13,6 +13,7 @@ import { Account } from '../../shell/models/account.model';
 import { AccountService } from '../data/account.service';
 import { ActiveUserService } from '../data/active-user.service';
 import { QuilletResource } from '../../kiosk/data/quillet.resource';
+import { SocialPostsResolver } from '../../social/routing/social-posts.resolver';
 
 /**
  * The active user as the account load leaves it: empty until `finish` (or at once for `now`),
@@ -81,6 +82,7 @@ function setup(activeUser: FakeActiveUser) {
           orders: signal([]),
         },
       },
+      { provide: SocialPostsResolver, useValue: { resolve: () => of([]) } },
       {
         provide: AccountService,
         useFactory: () => {

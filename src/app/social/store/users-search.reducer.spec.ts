@@ -21,7 +21,7 @@ describe('usersSearch slice', () => {
       state,
       A.USERS_SEARCH_SUCCESS({ users: [user(3), user(1, { Followed: true })], total: 3 }),
     );
-    expect(state.ids).toEqual([1, 2, 3, 1]);
+    expect(state.ids).toEqual([1, 2, 3]);
     expect(state.entities[1]).toEqual(user(1, { Followed: true }));
     expect(state.showMore).toBe(false);
 

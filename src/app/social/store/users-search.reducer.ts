@@ -13,7 +13,9 @@ export interface UsersSearchState extends EntityState<SocialUser> {
   term: string;
 }
 
-export const usersSearchAdapter = createEntityAdapter<SocialUser>({ selectId: (u) => u.UserId });
+export const usersSearchAdapter = createEntityAdapter<SocialUser>({
+  selectId: (u) => u.UserId as number,
+});
 
 export const initialUsersSearchState: UsersSearchState = usersSearchAdapter.getInitialState({
   isLoading: false,
@@ -35,9 +37,12 @@ export const usersSearchReducer = createReducer(
   }),
   on(UsersSearchActions.USERS_SEARCH_SUCCESS, (state, { users, skip, total }): UsersSearchState => {
     // Received users are merged into held ones; the id list follows the answer's order,
-    // appended to what is held unless the page starts over.
+    // appended to what is held unless the page starts over. Pages may overlap: a person
+    // already listed keeps their place.
     const merged = usersSearchAdapter.upsertMany(users, state);
-    const ids = [...(skip === 0 ? [] : state.ids), ...users.map((u) => u.UserId)] as number[];
+    const ids = [
+      ...new Set([...(skip === 0 ? [] : state.ids), ...users.map((u) => u.UserId as number)]),
+    ] as number[];
     return {
       ...merged,
       ids,
