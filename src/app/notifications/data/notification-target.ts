@@ -1,6 +1,6 @@
 import { outsideAddress } from '../../shell/navigation/outside-link';
 import { RoutePaths } from '../../shell/routing/route-paths';
-import { getUserType } from '../../social/data/user-type';
+import { getUserType } from '../../social/data/social-user-type';
 import type { Notification } from './notification.model';
 
 /** Where a tap leads: an outside address, an in-app path, or nowhere. */
