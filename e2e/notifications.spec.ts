@@ -83,7 +83,7 @@ test.describe('the notification centre', () => {
 
     const pages = context.pages().length;
     await row(page, 'you were mentioned').locator('ion-item').click();
-    await expect(page).toHaveURL(/\/tabs\/social\/post\/9001$/);
+    await expect(page).toHaveURL(/\/tabs\/social\/post\/7$/);
     expect(context.pages()).toHaveLength(pages);
 
     await page.goBack();
