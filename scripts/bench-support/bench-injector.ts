@@ -69,3 +69,20 @@ export function startBenchClient({ user, providers, missed = () => [] }: BenchSe
     ready: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
 }
+
+/**
+ * Times `push` and the handling of what it queued: the queue handles live messages on the next
+ * animation frame, so the wait for that frame is left out, and the frame's work counted up to
+ * the end of the store update that follows it.
+ */
+export async function timeBurst(push: () => void): Promise<number> {
+  let frameStart = 0;
+  // Registered before the queue's callback, so it runs first in the same frame.
+  requestAnimationFrame(() => (frameStart = performance.now()));
+  const start = performance.now();
+  push();
+  const pushed = performance.now() - start;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await Promise.resolve();
+  return pushed + performance.now() - frameStart;
+}

@@ -15,7 +15,7 @@ import {
 import { MY_CIGARS_SUCCESS } from '../../src/app/collections/store/my-cigars.actions';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../../src/app/shell/cache/storage.service';
 import { Account } from '../../src/app/shell/models/account.model';
-import { startBenchClient } from './bench-injector';
+import { startBenchClient, timeBurst } from './bench-injector';
 
 /** A list summary as list pages carry it. */
 function cigar(i: number, run: number): CigarRecord {
@@ -79,7 +79,8 @@ export function setUp() {
     },
     /**
      * `count` product updates on the "Self" channel, one hub call each, until the slice holds
-     * them: the handlers hand a burst to the store once the turn of the event loop ends.
+     * them: the queue handles them on the next frame, and the handlers hand them to the store
+     * once that turn of the event loop ends.
      */
     async burst(messages: number): Promise<number> {
       run++;
@@ -93,12 +94,11 @@ export function setUp() {
         Data: JSON.stringify(cigar(i % 2000, run)),
         CreatedOnUTC: at,
       }));
-      const start = performance.now();
-      for (const record of records) {
-        connection().push(record);
-      }
-      await Promise.resolve();
-      return performance.now() - start;
+      return timeBurst(() => {
+        for (const record of records) {
+          connection().push(record);
+        }
+      });
     },
     held: () => count,
     /** The last update of the burst reached its record. */

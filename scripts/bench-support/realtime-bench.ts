@@ -9,7 +9,7 @@ import { provideAccountSocketHandlers } from '../../src/app/account/provide-acco
 import { provideCollectionsSocketHandlers } from '../../src/app/collections/realtime/provide-collections-socket-handlers';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../../src/app/shell/cache/storage.service';
 import { Account } from '../../src/app/shell/models/account.model';
-import { startBenchClient } from './bench-injector';
+import { startBenchClient, timeBurst } from './bench-injector';
 
 const recent = () => new Date(Date.now() - 60_000).toISOString().replace('Z', '+00:00');
 
@@ -66,14 +66,14 @@ export function setUp(replayCount: number) {
   const storage = injector.get(StorageService);
   return {
     ready,
-    /** One hub call per message, as a burst arrives. */
-    burst(count: number): number {
+    /** One hub call per message, as a burst arrives, until they are handled. */
+    burst(count: number): Promise<number> {
       const messages = Array.from({ length: count }, (_, i) => message(i));
-      const start = performance.now();
-      for (const record of messages) {
-        connection().push(record);
-      }
-      return performance.now() - start;
+      return timeBurst(() => {
+        for (const record of messages) {
+          connection().push(record);
+        }
+      });
     },
     /** A reconnect whose catch-up answers with the missed messages. */
     replay(): number {

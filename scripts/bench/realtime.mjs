@@ -37,7 +37,7 @@ async function measure({ burst, replay, warmUps, runs }) {
   const bursts = [];
   const replays = [];
   for (let i = 0; i < warmUps + runs; i++) {
-    const b = client.burst(burst);
+    const b = await client.burst(burst);
     const r = client.replay();
     if (i >= warmUps) {
       bursts.push(b);

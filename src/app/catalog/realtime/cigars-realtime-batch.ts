@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionsSubject, Store } from '@ngrx/store';
+import { ActionsSubject, Store, type Action } from '@ngrx/store';
 import { USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS } from '../../account/store/user.actions';
 import { CIGAR_REALTIME_BATCH, type CigarRealtimeChange } from '../store/cigars.actions';
 
 /**
- * Realtime changes of cigars, applied together: the hub hands a burst over one message at a
- * time, and each reduction of the cigars slice copies its entity map, so the changes of one
- * turn of the event loop go to the store as one action, in the order they came.
+ * Realtime changes of cigars and of the user's entries, applied together: the realtime queue
+ * hands a burst over one message at a time, and each reduction of the cigars or the entries
+ * slice copies its entity map, so the changes of one turn of the event loop go to the store as
+ * one action, in the order they came. Both slices share the one batch: an entry carries its
+ * cigar, so their changes of one cigar keep their order.
  */
 @Injectable({ providedIn: 'root' })
 export class CigarsRealtimeBatch {
@@ -27,6 +29,12 @@ export class CigarsRealtimeBatch {
       queueMicrotask(() => this.flush());
     }
     this.pending.push(change);
+  }
+
+  /** An action of its own (one that effects follow), after the changes that came before it. */
+  dispatch(action: Action): void {
+    this.flush();
+    this.store.dispatch(action);
   }
 
   private flush(): void {

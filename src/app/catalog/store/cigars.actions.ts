@@ -1,4 +1,8 @@
 import { createAction, props } from '@ngrx/store';
+import type {
+  MY_CIGARS_DELETE_FROM_SOCKETS,
+  MY_CIGARS_UPDATE_SUCCESS,
+} from '../../collections/store/my-cigars.actions';
 import type { CigarType } from '../../shell/config/enums';
 import type { CustomCigarForm, FeaturesForm, ReviewForm } from '../data/catalog.models';
 import type { CigarFeatures, CigarRecord } from '../data/cigar-record';
@@ -116,9 +120,15 @@ export const CIGAR_UPDATE_CUSTOM_ERROR = createAction(
   props<Failure>(),
 );
 
-/** Realtime changes that arrived together, applied in order in one reduction. */
+/**
+ * Realtime changes that arrived together, of cigars and of the user's entries, applied in order
+ * in one reduction of each slice.
+ */
 export type CigarRealtimeChange =
-  ReturnType<typeof CIGAR_SUCCESS> | ReturnType<typeof CIGAR_UPDATE_NOTE_SUCCESS>;
+  | ReturnType<typeof CIGAR_SUCCESS>
+  | ReturnType<typeof CIGAR_UPDATE_NOTE_SUCCESS>
+  | ReturnType<typeof MY_CIGARS_UPDATE_SUCCESS>
+  | ReturnType<typeof MY_CIGARS_DELETE_FROM_SOCKETS>;
 export const CIGAR_REALTIME_BATCH = createAction(
   'CIGAR_REALTIME_BATCH',
   props<{ changes: CigarRealtimeChange[] }>(),

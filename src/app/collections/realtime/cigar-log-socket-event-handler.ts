@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { CigarsRealtimeBatch } from '../../catalog/realtime/cigars-realtime-batch';
 import { isForActiveAccount } from '../../shell/realtime/message-audience';
 import type { SocketEventHandlerLike } from '../../shell/realtime/socket-handler-tokens';
 import type { SocketMessage } from '../../shell/realtime/socket-message.model';
@@ -18,16 +18,20 @@ function entryOf(message: SocketMessage): CigarLog | undefined {
   return id !== undefined && id !== null && (id as unknown) !== '' ? data! : undefined;
 }
 
-/** Entries added, changed or removed on another device of the user. */
+/**
+ * Entries added, changed or removed on another device of the user. Changes and removals go to
+ * the store with the other realtime changes of their turn; an addition, which reloads its
+ * collection, goes as its own action after them.
+ */
 @Injectable()
 export class CigarLogSocketEventHandler implements SocketEventHandlerLike {
-  private readonly store = inject(Store);
+  private readonly batch = inject(CigarsRealtimeBatch);
   private readonly identity = inject(SessionIdentity);
 
   created(message: SocketMessage): void {
     const cigarLog = this.isForUs(message) ? entryOf(message) : undefined;
     if (cigarLog) {
-      this.store.dispatch(
+      this.batch.dispatch(
         MY_CIGARS_CREATE_SUCCESS({ listType: String(cigarLog.List ?? ''), cigarLog }),
       );
     }
@@ -37,14 +41,14 @@ export class CigarLogSocketEventHandler implements SocketEventHandlerLike {
   deleted(message: SocketMessage): void {
     const id = message.Data;
     if (this.isForUs(message) && (typeof id === 'number' || typeof id === 'string')) {
-      this.store.dispatch(MY_CIGARS_DELETE_FROM_SOCKETS({ cigarLogId: id }));
+      this.batch.add(MY_CIGARS_DELETE_FROM_SOCKETS({ cigarLogId: id }));
     }
   }
 
   updated(message: SocketMessage): void {
     const cigarLog = this.isForUs(message) ? entryOf(message) : undefined;
     if (cigarLog) {
-      this.store.dispatch(MY_CIGARS_UPDATE_SUCCESS({ cigarLog }));
+      this.batch.add(MY_CIGARS_UPDATE_SUCCESS({ cigarLog }));
     }
   }
 

@@ -5,6 +5,7 @@ import {
   USER_SUMMARY_SUCCESS,
 } from '../../account/store/user.actions';
 import type { CigarRecord } from '../../catalog/data/cigar-record';
+import { CIGAR_REALTIME_BATCH } from '../../catalog/store/cigars.actions';
 import { cigarsAdapter, initialCigarsState } from '../../catalog/store/cigars.reducer';
 import type { CigarLogFilters } from '../data/cigar-log-filters';
 import * as M from './my-cigars.actions';
@@ -144,6 +145,28 @@ describe('myCigars slice', () => {
     expect(state.loadingItems).toEqual({ 2: true, 3: false, 4: false });
     expect(state.entities['3']).toMatchObject({ Price: 4, CigarDetails: 'P-1003' });
     expect(S.selectCigarLogLoading('2')({ myCigars: state })).toBe(true);
+  });
+
+  it('reduces a realtime batch as its changes one by one, leaving the states before it untouched', () => {
+    const before = run([pageOf('journal', entries(1, 3), 0, 3)]);
+    const snapshot = structuredClone(before);
+    const changes = [
+      M.MY_CIGARS_UPDATE_SUCCESS({ cigarLog: entry(1, 'journal', { Price: 5 }) }),
+      M.MY_CIGARS_DELETE_FROM_SOCKETS({ cigarLogId: 2 }),
+      M.MY_CIGARS_UPDATE_SUCCESS({ cigarLog: entry(1, 'journal', { Price: 6 }) }),
+      M.MY_CIGARS_UPDATE_SUCCESS({ cigarLog: entry(9) }),
+    ];
+    const batched = reducer(before, CIGAR_REALTIME_BATCH({ changes }));
+    expect(batched).toEqual(run(changes, before));
+    expect(batched.entities['1'].Price).toBe(6);
+    expect(before).toEqual(snapshot);
+    // The next batch copies again: the result of this one is state others hold.
+    const held = structuredClone(batched);
+    reducer(
+      batched,
+      CIGAR_REALTIME_BATCH({ changes: [M.MY_CIGARS_DELETE_FROM_SOCKETS({ cigarLogId: 1 })] }),
+    );
+    expect(batched).toEqual(held);
   });
 
   it('a change of filters empties the collection with them; a clear brings back the defaults', () => {

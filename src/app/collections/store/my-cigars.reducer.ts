@@ -1,10 +1,11 @@
-import { createReducer, on } from '@ngrx/store';
+import { createReducer, on, type ActionReducer } from '@ngrx/store';
 import {
   USER_LOGIN_SUCCESS,
   USER_LOGOUT_SUCCESS,
   USER_SUMMARY_SUCCESS,
 } from '../../account/store/user.actions';
 import { getCigarCompositeId, isCigarRecord } from '../../catalog/data/cigar-record';
+import { CIGAR_REALTIME_BATCH } from '../../catalog/store/cigars.actions';
 import { ListType, isHumidorCigarLog } from '../../shell/config/enums';
 import { ownValue } from '../../shell/helpers/values';
 import {
@@ -49,12 +50,22 @@ export interface MyCigarsState {
 
 export const initialMyCigarsState: MyCigarsState = { entities: {}, loadingItems: {}, lists: {} };
 
+/**
+ * Maps copied while a batch of realtime changes is reduced: no state outside the batch holds
+ * them yet, so its later changes write them in place, and a burst costs one copy.
+ */
+let batchCopies: WeakSet<object> | null = null;
+
 /** A copy of a map with one pass over its keys, faster than a spread of thousands of keys. */
 function copyMap<T>(map: Record<string, T>): Record<string, T> {
+  if (batchCopies?.has(map)) {
+    return map;
+  }
   const copy: Record<string, T> = {};
   for (const key of Object.keys(map)) {
     copy[key] = map[key];
   }
+  batchCopies?.add(copy);
   return copy;
 }
 
@@ -159,8 +170,21 @@ export function createMyCigarsReducer(readFilters: StoredFiltersReader) {
   const withTotal = (state: MyCigarsState, listType: string, total: number | undefined) =>
     setList(state, listType, { ...listOf(state, listType), total: total ?? 0 });
 
-  return createReducer(
+  const reducer: ActionReducer<MyCigarsState> = createReducer(
     initialMyCigarsState,
+    // Each change as if on its own, in order, with the entry map copied once.
+    on(CIGAR_REALTIME_BATCH, (state, { changes }): MyCigarsState => {
+      const outer = batchCopies;
+      batchCopies ??= new WeakSet();
+      try {
+        return (changes ?? []).reduce<MyCigarsState>(
+          (next, change) => reducer(next, change),
+          state,
+        );
+      } finally {
+        batchCopies = outer;
+      }
+    }),
     // Only a humidor entry's quantity is sent; any other would stay busy for good.
     on(A.MY_CIGARS_QUANTITY_UPDATE_REQUEST, (state, { cigarLog }) =>
       isHumidorCigarLog(cigarLog) ? withLoading(state, cigarLog, true) : state,
@@ -239,6 +263,7 @@ export function createMyCigarsReducer(readFilters: StoredFiltersReader) {
     ),
     on(USER_LOGIN_SUCCESS, USER_LOGOUT_SUCCESS, (): MyCigarsState => initialMyCigarsState),
   );
+  return reducer;
 }
 
 export const myCigarsReducer = createMyCigarsReducer(readStoredFilters);

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { subDays } from 'date-fns';
 import { Subscription, finalize } from 'rxjs';
 import { LAST_SYNC_TIME_KEY, StorageService } from '../cache/storage.service';
@@ -18,11 +18,15 @@ const MAX_REPLAY = 50;
 /** A sync time older than this many days drops the cache instead of catching up. */
 const MAX_GAP_DAYS = 3;
 const ACTIONS = ['created', 'updated', 'deleted'] as const;
+/** Where frames do not run (a hidden page), live messages still go out after this long. */
+const FRAME_FALLBACK_MS = 100;
 
 /**
  * One ordered queue of change messages, each handed to the handler registered for its entity.
  * Each time the connection comes up it first replays what was missed since the last handled
- * message (`datasync`), holding live messages back until the replay is done.
+ * message (`datasync`), holding live messages back until the replay is done. Live messages are
+ * handled once per animation frame: the hub hands a burst over one frame at a time, and handling
+ * each in its own task would give each its own store update and change-detection pass.
  */
 @Injectable({ providedIn: 'root' })
 export class RealtimeMessageQueue implements ConnectionEvents {
@@ -37,12 +41,17 @@ export class RealtimeMessageQueue implements ConnectionEvents {
   syncInProgress = false;
 
   private draining = false;
+  private cancelFrame: (() => void) | null = null;
   private syncRun: Subscription | null = null;
   /**
    * Live messages wait from the moment a start begins until its catch-up ends: the client
    * hands over frames that arrive while it connects before its start completes.
    */
   private holdLive = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelScheduledDrain());
+  }
   /** Ids replayed by the running catch-up; a held live copy of one is not handled again. */
   private replayedIds = new Set<unknown>();
 
@@ -67,6 +76,7 @@ export class RealtimeMessageQueue implements ConnectionEvents {
     this.replayedIds.clear();
     this.blockedMessagesQueue = [];
     this.messagesQueue = [];
+    this.cancelScheduledDrain();
     run?.unsubscribe();
   }
 
@@ -82,6 +92,8 @@ export class RealtimeMessageQueue implements ConnectionEvents {
     if (this.syncInProgress) {
       return;
     }
+    // Live messages still waiting for their frame came first, and move the time asked from.
+    this.drain();
     this.syncInProgress = true;
     const lastSyncTime = this.storage.get<string>(LAST_SYNC_TIME_KEY);
     if (!lastSyncTime) {
@@ -159,7 +171,33 @@ export class RealtimeMessageQueue implements ConnectionEvents {
       return;
     }
     this.messagesQueue.push(...messages);
-    this.drain();
+    if (fromCatchUp) {
+      this.drain();
+    } else {
+      this.scheduleDrain();
+    }
+  }
+
+  private scheduleDrain(): void {
+    if (this.cancelFrame) {
+      return;
+    }
+    const run = () => {
+      this.cancelScheduledDrain();
+      this.drain();
+    };
+    const frame = requestAnimationFrame(run);
+    const timer = setTimeout(run, FRAME_FALLBACK_MS);
+    this.cancelFrame = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }
+
+  private cancelScheduledDrain(): void {
+    const cancel = this.cancelFrame;
+    this.cancelFrame = null;
+    cancel?.();
   }
 
   /** One loop at a time: a message queued by a handler waits its turn. */
@@ -167,6 +205,8 @@ export class RealtimeMessageQueue implements ConnectionEvents {
     if (this.draining) {
       return;
     }
+    // What this loop handles needs no frame of its own.
+    this.cancelScheduledDrain();
     this.draining = true;
     try {
       let message: SocketMessage | undefined;

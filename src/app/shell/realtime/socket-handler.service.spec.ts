@@ -64,6 +64,8 @@ const msg = (id: number | string, at?: string, extra: object = {}) => ({
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Live messages are handled on the next animation frame. */
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 let hub: ReturnType<typeof fakeHubConnectionFactory>;
 let handler: RecordingHandler;
@@ -166,9 +168,10 @@ describe('SocketHandlerService registry', () => {
     ['an entity whose handler is not provided', { Entity: 'Humidor' }],
     ['an unknown action', { Action: 'archived' }],
     ['a missing action', { Action: undefined }],
-  ])('logs and skips %s, and the sync time still advances', (_case, extra) => {
+  ])('logs and skips %s, and the sync time still advances', async (_case, extra) => {
     const service = setup();
     service.queueMessages([msg(1, HOUR_AGO, extra)], false);
+    await frame();
     expect(handler.calls).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^Handler not found for web socket message: \{.*"Id":1/),
@@ -176,7 +179,7 @@ describe('SocketHandlerService registry', () => {
     expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(HOUR_AGO);
   });
 
-  it('calls the operation named by the action in lower case, with Data parsed once', () => {
+  it('calls the operation named by the action in lower case, with Data parsed once', async () => {
     const service = setup();
     service.queueMessages(
       [
@@ -186,6 +189,7 @@ describe('SocketHandlerService registry', () => {
       ],
       false,
     );
+    await frame();
     expect(handler.calls).toEqual(['updated:1', 'deleted:2', 'created:3']);
     expect(handler.messages.map((m) => m.Data)).toEqual([
       { Id: 5, List: 'journal' },
@@ -194,13 +198,14 @@ describe('SocketHandlerService registry', () => {
     ]);
   });
 
-  it('reports a failing handler and goes on with the messages behind it', () => {
+  it('reports a failing handler and goes on with the messages behind it', async () => {
     const service = setup();
     handler.failOn = 2;
     service.queueMessages(
       [msg(1, '2027-03-10T11:01:00+00:00'), msg(2, '2027-03-10T11:02:00+00:00'), msg(3)],
       false,
     );
+    await frame();
     expect(handler.calls).toEqual(['created:1', 'created:2', 'created:3']);
     expect(errors).toHaveLength(1);
     // The failed message's time counts; the last one had none and keeps it.
@@ -413,6 +418,7 @@ describe('SocketHandlerService catch-up', () => {
     expect(storage.get(LAST_SYNC_TIME_KEY)).toBe('2027-03-10T11:59:00+00:00');
 
     connection.push(msg('live-3'));
+    await frame();
     expect(handler.calls.at(-1)).toBe('created:live-3');
   });
 
@@ -442,6 +448,7 @@ describe('SocketHandlerService catch-up', () => {
       expect(storage.has(LAST_SYNC_TIME_KEY)).toBe(false);
     }
     connection.push(msg('live'));
+    await frame();
     expect(handler.calls).toEqual(['created:live']);
   });
 
@@ -461,7 +468,34 @@ describe('SocketHandlerService catch-up', () => {
     connection.reconnect();
     expect(service.syncInProgress).toBe(false);
     connection.push(msg('live'));
+    await frame();
     expect(handler.calls).toEqual(['created:live']);
+  });
+
+  it('handles the live messages of a frame together on it; a stop before it drops them', async () => {
+    const service = setup();
+    const connection = await connected(service);
+    connection.push(msg(1, HOUR_AGO));
+    connection.push(msg(2));
+    expect(handler.calls).toEqual([]);
+    await frame();
+    expect(handler.calls).toEqual(['created:1', 'created:2']);
+    expect(storage.get(LAST_SYNC_TIME_KEY)).toBe(HOUR_AGO);
+
+    connection.push(msg(3));
+    service.stop();
+    await frame();
+    expect(handler.calls).toEqual(['created:1', 'created:2']);
+  });
+
+  it('a catch-up starting before the frame handles the waiting live messages first, and asks from them', async () => {
+    const service = setup();
+    const connection = await connected(service);
+    storage.set(LAST_SYNC_TIME_KEY, HOUR_AGO);
+    connection.push(msg('live', '2027-03-10T11:30:00+00:00'));
+    connection.reconnect();
+    expect(handler.calls).toEqual(['created:live']);
+    expect(expectSync().request.params.get('after')).toBe('2027-03-10T11:30:00+00:00');
   });
 
   it('starts one catch-up for a reconnect and a start at the same moment', async () => {
@@ -481,6 +515,7 @@ describe('SocketHandlerService catch-up', () => {
     const next = await connected(service);
     expectSync().flush({ SyncMessages: [] });
     next.push(msg('new-session'));
+    await frame();
     expect(handler.calls).toEqual(['created:new-session']);
   });
 });
@@ -495,6 +530,7 @@ describe('SocketHandlerService restarts', () => {
     const service = setup();
     const connection = await connected(service);
     service.queueMessages([msg('t0', T0)], false);
+    await frame();
     networkListener!({ connected: false });
     connection.duringStart = duringStart;
     networkListener!({ connected: true });
