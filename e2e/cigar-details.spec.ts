@@ -286,8 +286,12 @@ test('a wrong scan is reported once; sharing to the feed and to the system sheet
     ProductId: 301,
     Location: '',
   });
-  await expectToast(page, 'You have posted on social feed');
-  await page.locator('ion-toast').last().getByRole('button', { name: 'Go to Social' }).click();
+  // The hub's message of the new post brings its own toast, before or after this one.
+  await expect.poll(() => toastMessages(page)).toContain('You have posted on social feed');
+  await page
+    .locator('ion-toast', { hasText: 'You have posted on social feed' })
+    .getByRole('button', { name: 'Go to Social' })
+    .click();
   await expect(page).toHaveURL(/\/tabs\/social$/);
 
   await page.addInitScript(() => {
