@@ -73,3 +73,36 @@ export async function signedInPage(browser, origin, token = 'tok-7') {
   }, token);
   return page;
 }
+
+/**
+ * The longest frame of each pass scrolling `scrollable` (an element, or a toolkit content whose
+ * scroll element it asks for) from top to bottom by `stepPx` a frame; the first pass warms up and
+ * is left out.
+ */
+export async function longestScrollFrames(scrollable, { passes, stepPx }) {
+  const longest = [];
+  for (let pass = 0; pass <= passes; pass++) {
+    const worst = await scrollable.evaluate(async (element, step) => {
+      const scroller = element.getScrollElement ? await element.getScrollElement() : element;
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return new Promise((resolve) => {
+        let last = performance.now();
+        let max = 0;
+        const frame = (now) => {
+          max = Math.max(max, now - last);
+          last = now;
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+            resolve(max);
+            return;
+          }
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    }, stepPx);
+    if (pass > 0) longest.push(worst);
+  }
+  return longest;
+}

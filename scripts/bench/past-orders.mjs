@@ -1,7 +1,12 @@
 // The kiosk's past orders at 2,000 orders in headless Chromium, against the production build and
 // the demo service: the time from opening the screen to its first rows, and the longest frame
 // while scrolling the whole history from top to bottom.
-import { median, signedInPage, withAppUnderTest } from '../bench-support/app-under-test.mjs';
+import {
+  longestScrollFrames,
+  median,
+  signedInPage,
+  withAppUnderTest,
+} from '../bench-support/app-under-test.mjs';
 
 const ORDERS = 2000;
 const FRAME_BUDGET_MS = 50;
@@ -22,29 +27,7 @@ await withAppUnderTest('bench-past-orders', async ({ browser, origin, control })
   const firstRows = Date.now() - started;
   const viewport = page.locator('past-orders cdk-virtual-scroll-viewport');
 
-  const longest = [];
-  for (let pass = 0; pass <= SCROLL_PASSES; pass++) {
-    const worst = await viewport.evaluate(async (scroller) => {
-      scroller.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return new Promise((resolve) => {
-        let last = performance.now();
-        let max = 0;
-        const step = (now) => {
-          max = Math.max(max, now - last);
-          last = now;
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-            resolve(max);
-            return;
-          }
-          scroller.scrollTop += 400;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-    });
-    if (pass > 0) longest.push(worst);
-  }
+  const longest = await longestScrollFrames(viewport, { passes: SCROLL_PASSES, stepPx: 400 });
   const rendered = await page.locator('past-orders order').count();
   const frame = median(longest);
   console.log(

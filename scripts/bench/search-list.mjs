@@ -2,7 +2,12 @@
 // the demo service: the script time of appending one page of 20 rows (the service's answer
 // through the store into the rows), whether each page creates exactly 20 new rows, and the
 // longest frame while scrolling the whole list from top to bottom.
-import { median, signedInPage, withAppUnderTest } from '../bench-support/app-under-test.mjs';
+import {
+  longestScrollFrames,
+  median,
+  signedInPage,
+  withAppUnderTest,
+} from '../bench-support/app-under-test.mjs';
 
 const ROWS = 2000;
 const PAGE = 20;
@@ -85,30 +90,10 @@ await withAppUnderTest('bench-search', async ({ browser, origin, control }) => {
     }
   }
 
-  const longest = [];
-  for (let pass = 0; pass <= SCROLL_PASSES; pass++) {
-    const worst = await dialog.locator('ion-content').evaluate(async (content) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return new Promise((resolve) => {
-        let last = performance.now();
-        let max = 0;
-        const step = (now) => {
-          max = Math.max(max, now - last);
-          last = now;
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-            resolve(max);
-            return;
-          }
-          scroller.scrollTop += 150;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-    });
-    if (pass > 0) longest.push(worst);
-  }
+  const longest = await longestScrollFrames(dialog.locator('ion-content'), {
+    passes: SCROLL_PASSES,
+    stepPx: 150,
+  });
 
   const append = median(appends);
   const frame = median(longest);

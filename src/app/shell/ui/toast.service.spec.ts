@@ -10,12 +10,14 @@ describe('ToastService', () => {
   let present: ReturnType<typeof vi.fn>;
   let markup: boolean;
   let native: { show: ReturnType<typeof vi.fn> };
+  let onDidDismiss: () => Promise<unknown>;
 
   beforeEach(() => {
     created = [];
     present = vi.fn().mockResolvedValue(undefined);
     markup = true;
     native = { show: vi.fn().mockResolvedValue(undefined) };
+    onDidDismiss = () => Promise.resolve({});
     TestBed.configureTestingModule({
       providers: [
         {
@@ -23,7 +25,7 @@ describe('ToastService', () => {
           useValue: {
             create: async (options: ToastOptions) => {
               created.push(options);
-              return { present };
+              return { present, onDidDismiss };
             },
           },
         },
@@ -74,6 +76,30 @@ describe('ToastService', () => {
     await service.show('You have posted on social feed', 'short', [goTo]);
     expect(native.show).toHaveBeenCalledTimes(1);
     expect(created[0].buttons).toEqual([goTo]);
+  });
+
+  it('keeps a toast with an action uncovered: later toasts wait until it is gone', async () => {
+    let gone!: () => void;
+    onDidDismiss = () => new Promise((resolve) => (gone = () => resolve({})));
+    const service = TestBed.inject(ToastService);
+    const goTo = { text: 'Go to Social', handler: () => true };
+    // Asked for while the action toast is still being made.
+    const action = service.show('You have posted on social feed', 'short', [goTo]);
+    const later = service.show('Your post has been created');
+    await action;
+    onDidDismiss = () => Promise.resolve({});
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(created.map((o) => o.message)).toEqual(['You have posted on social feed']);
+    gone();
+    await later;
+    expect(created.map((o) => o.message)).toEqual([
+      'You have posted on social feed',
+      'Your post has been created',
+    ]);
+    // Plain toasts do not hold each other up.
+    await service.show('One');
+    await service.show('Two');
+    expect(created).toHaveLength(4);
   });
 
   it('passes a failing toast on to the caller', async () => {

@@ -23,28 +23,38 @@ export class ToastService {
   private readonly injector = inject(Injector);
   private readonly config = inject(Config);
   private readonly nativeToast = inject(NATIVE_TOAST);
+  /** Until a toast that offers an action is gone; later toasts would cover its button. */
+  private actionShown: Promise<unknown> = Promise.resolve();
 
   /**
    * Shows `message` as plain text. Natively without buttons through the
-   * platform toast; otherwise the toolkit's toast with the buttons, or "Close".
+   * platform toast; otherwise the toolkit's toast with the buttons, or "Close". A toast with
+   * buttons of its own stays uncovered: toasts asked for meanwhile wait until it is gone.
    */
-  async show(
-    message: string,
-    duration: ToastDuration = 'short',
-    buttons?: ToastButton[],
-  ): Promise<void> {
-    if (Capacitor.isNativePlatform() && !buttons?.length) {
-      await this.nativeToast.show({ text: message, duration });
-      return;
+  show(message: string, duration: ToastDuration = 'short', buttons?: ToastButton[]): Promise<void> {
+    const before = this.actionShown;
+    let gone: Promise<unknown> = Promise.resolve();
+    const shown = (async () => {
+      await before;
+      if (Capacitor.isNativePlatform() && !buttons?.length) {
+        await this.nativeToast.show({ text: message, duration });
+        return;
+      }
+      // The toolkit's toast code loads with the first toast, not with the first screen.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
+        message: this.asText(message),
+        duration: duration === 'short' ? SHORT_MS : LONG_MS,
+        buttons: buttons?.length ? buttons : [{ text: 'Close', role: 'cancel' }],
+      });
+      await toast.present();
+      gone = toast.onDidDismiss();
+    })();
+    if (buttons?.length) {
+      // Taken at once: a toast asked for while this one is still being made waits as well.
+      this.actionShown = shown.then(() => gone).catch(() => undefined);
     }
-    // The toolkit's toast code loads with the first toast, not with the first screen.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({
-      message: this.asText(message),
-      duration: duration === 'short' ? SHORT_MS : LONG_MS,
-      buttons: buttons?.length ? buttons : [{ text: 'Close', role: 'cancel' }],
-    });
-    await toast.present();
+    return shown;
   }
 
   showError(): Promise<void> {
